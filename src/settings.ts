@@ -1,0 +1,29 @@
+// Addresses the app is built with. Nothing here is read from the environment at run time:
+// VITE_API_BASE is folded into the build by Vite.
+const apiBase: string = import.meta.env.VITE_API_BASE || '/api'
+
+/** The demo server serves the course resources and documents beside its API. */
+const resourceBase = apiBase.replace(/\/api$/, '') + '/res'
+
+export const settings = {
+  apiBase,
+  resourceBase,
+  requestTimeout: 60000,
+  rightAudio: `${resourceBase}/audio/right.mp3`,
+  errorAudio: `${resourceBase}/audio/error.mp3`,
+  tutorialVideo: `${resourceBase}/video/tutorial.mp4`,
+  downloadPage: `${resourceBase}/download.html?type=download`,
+  certificatePage: `${resourceBase}/docs/certificate.html`,
+  customerService: `${resourceBase}/docs/service.html`,
+  enterpriseServicePrefix: `${resourceBase}/docs/service.html?corp=`,
+  dictionaryVoice: `${resourceBase}/dictvoice`,
+  agreements: {
+    privacy: `${resourceBase}/docs/privacy.html`,
+    user: `${resourceBase}/docs/user.html`,
+    purchase: `${resourceBase}/docs/purchase.html`,
+    agreementAndPrivacy: `${resourceBase}/docs/agreement-privacy.html`,
+    distribution: `${resourceBase}/docs/distribution.html`,
+    cancellation: `${resourceBase}/docs/cancellation.html`,
+    membership: `${resourceBase}/docs/membership.html`,
+  },
+} as const
