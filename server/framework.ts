@@ -1,11 +1,14 @@
 // The demo API's handler contract. Every route module under routes/ exports `routes: RouteDef[]`.
 import type { IncomingMessage } from 'node:http'
 import type { DemoState, DemoUser } from './state'
+import type { DemoConfig } from './config'
 
 export interface ApiReply {
   code: number
   msg: string
   data: unknown
+  /** Set on a reply that answers with a file instead of the JSON envelope (a stored recording). */
+  raw?: { contentType: string; body: Buffer }
 }
 
 export interface UploadedFile {
@@ -26,6 +29,7 @@ export interface Ctx {
   state: DemoState
   /** Absolute origin of this server, e.g. "http://127.0.0.1:8080", for media addresses in replies. */
   origin: string
+  config: DemoConfig
   req: IncomingMessage
 }
 
@@ -42,3 +46,27 @@ export interface RouteDef {
 export const ok = (data: unknown = null, msg = 'success'): ApiReply => ({ code: 1, msg, data })
 export const fail = (msg: string, code = 0, data: unknown = null): ApiReply => ({ code, msg, data })
 export const needLogin = (): ApiReply => ({ code: 10001, msg: '请先登录', data: null })
+/** Answers with the bytes themselves, e.g. a recording played back by a media element. */
+export const rawFile = (body: Buffer, contentType: string): ApiReply => ({ code: 1, msg: 'success', data: null, raw: { contentType, body } })
+
+/** A request value as text: strings as they are, numbers and booleans converted, anything else ''. */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v === 'boolean') return v ? '1' : '0'
+  return ''
+}
+
+/** A request value as a whole number, or null when it is not one ("12" and 12 both give 12). */
+export function int(v: unknown): number | null {
+  const t = text(v).trim()
+  if (!/^-?\d+$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** A parameter from the body, else the query. */
+export function param(ctx: Pick<Ctx, 'body' | 'query'>, name: string): unknown {
+  if (Object.hasOwn(ctx.body, name)) return ctx.body[name]
+  return Object.hasOwn(ctx.query, name) ? ctx.query[name] : undefined
+}

@@ -1,0 +1,199 @@
+// Measures of the built app (dist/): what the entry page costs to load, and how soon the home page
+// shows its tab bar on a slowed-down phone, beside a hand-written static page of the same first screen.
+// Usage: npm run bench   (builds first; results also go to bench/out/results.json)
+import { promises as fs, existsSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { testConfig } from '../server/config'
+import { startServer, type RunningServer } from '../server/main'
+import { launchChromium, newPhoneContext } from '../tests/browser/fixtures'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const DIST = join(here, '../dist')
+const OUT = join(here, 'out')
+const STATIC_HOME_PATH = '/__bench/static-home.html'
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+
+interface Result {
+  value: number
+  unit: 'kB' | 'ms' | 'x'
+  detail?: string
+}
+
+interface BenchContext {
+  dist: string
+  server: RunningServer
+  browser(): Promise<Browser>
+  /** Results of the measures run so far, by name. */
+  results: Map<string, Result>
+}
+
+interface Measure {
+  name: string
+  run(ctx: BenchContext): Promise<Result>
+}
+
+const kB = (bytes: number) => Math.round(bytes / 102.4) / 10
+const gzipBytes = async (file: string) => gzipSync(await fs.readFile(file), { level: 9 }).length
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+/** The scripts, module preloads and stylesheets that dist/index.html loads before anything else. */
+export function entryAssets(html: string): string[] {
+  const found = new Set<string>()
+  const tags = html.match(/<(script|link)\b[^>]*>/gi) ?? []
+  for (const tag of tags) {
+    const attr = (name: string) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1]
+    if (/^<script/i.test(tag)) {
+      const src = attr('src')
+      if (src) found.add(src)
+    } else {
+      const rel = attr('rel')?.toLowerCase()
+      const href = attr('href')
+      if (href && (rel === 'modulepreload' || rel === 'stylesheet')) found.add(href)
+    }
+  }
+  return [...found].filter((u) => u.startsWith('/') && !u.startsWith('//'))
+}
+
+async function entryFiles(dist: string): Promise<string[]> {
+  return entryAssets(await fs.readFile(join(dist, 'index.html'), 'utf8')).map((u) => join(dist, u.split('?')[0]!))
+}
+
+/** Milliseconds from navigation start to the first frame that shows `selector`, median of RUNS cold loads. */
+async function timeToSelector(ctx: BenchContext, url: string, selector: string): Promise<Result> {
+  const browser = await ctx.browser()
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newPhoneContext(browser)
+    try {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      // A string, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
+      await page.addInitScript(`(() => {
+        const sel = ${JSON.stringify(selector)}
+        const seen = () => {
+          if (window.__shownAt !== undefined || !document.querySelector(sel)) return false
+          requestAnimationFrame(() => { window.__shownAt = performance.now() })
+          return true
+        }
+        const observer = new MutationObserver(() => { if (seen()) observer.disconnect() })
+        observer.observe(document, { childList: true, subtree: true })
+      })()`)
+      await page.goto(url)
+      const handle = await page.waitForFunction('window.__shownAt', null, {
+        timeout: 30_000,
+      })
+      times.push(Number(await handle.jsonValue()))
+    } finally {
+      await context.close()
+    }
+  }
+  const rounded = times.map((t) => Math.round(t))
+  return { value: Math.round(median(times)), unit: 'ms', detail: `median of ${RUNS}: ${rounded.join(', ')}` }
+}
+
+const APP_TAB_BAR = `home tab bar shown, app (CPU ${CPU_SLOWDOWN}x slower)`
+const STATIC_TAB_BAR = `home tab bar shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
+
+// Later measures go at the end of this list; each may read the results of those before it.
+export const measures: Measure[] = [
+  {
+    name: 'entry page JS+CSS, gzip',
+    async run({ dist }) {
+      const files = await entryFiles(dist)
+      const sizes = await Promise.all(files.map(gzipBytes))
+      const detail = files.map((f, i) => `${f.slice(dist.length + 1)} ${kB(sizes[i]!)} kB`).join(', ')
+      return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail }
+    },
+  },
+  {
+    name: 'largest page chunk, gzip',
+    async run({ dist }) {
+      // Page chunks are the scripts loaded on demand: every built script that the entry page does not load.
+      const entry = new Set(await entryFiles(dist))
+      const assets = join(dist, 'assets')
+      const lazy = (await fs.readdir(assets)).filter((f) => f.endsWith('.js')).map((f) => join(assets, f)).filter((f) => !entry.has(f))
+      let best = { file: '', size: 0 }
+      for (const file of lazy) {
+        const size = await gzipBytes(file)
+        if (size > best.size) best = { file, size }
+      }
+      return { value: kB(best.size), unit: 'kB', detail: best.file ? best.file.slice(dist.length + 1) : 'no lazy chunk' }
+    },
+  },
+  {
+    name: APP_TAB_BAR,
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.tab-bar'),
+  },
+  {
+    name: STATIC_TAB_BAR,
+    run: (ctx) => timeToSelector(ctx, ctx.server.url + STATIC_HOME_PATH, '.tab-bar'),
+  },
+  {
+    name: 'app / static page',
+    async run({ results }) {
+      const app = results.get(APP_TAB_BAR)
+      const plain = results.get(STATIC_TAB_BAR)
+      if (!app || !plain || plain.value <= 0) throw new Error('needs both tab-bar times')
+      return { value: Math.round((app.value / plain.value) * 100) / 100, unit: 'x' }
+    },
+  },
+]
+
+async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (new URL(req.url ?? '/', 'http://bench.invalid').pathname !== STATIC_HOME_PATH) return false
+  const html = await fs.readFile(join(here, 'static-home.html'))
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html)
+  return true
+}
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
+  const server = await startServer(testConfig({ testMode: false }), { extra: serveBenchPage })
+  const launched: { browser?: Promise<Browser> } = {}
+  const ctx: BenchContext = {
+    dist: DIST,
+    server,
+    browser: () => (launched.browser ??= launchChromium()),
+    results: new Map(),
+  }
+  const rows: { name: string; value: number | null; unit: string; detail: string }[] = []
+  let failed = false
+  try {
+    for (const m of measures) {
+      try {
+        const r = await m.run(ctx)
+        ctx.results.set(m.name, r)
+        rows.push({ name: m.name, value: r.value, unit: r.unit, detail: r.detail ?? '' })
+        console.log(`${m.name.padEnd(48)} ${`${r.value} ${r.unit}`.padStart(10)}   ${r.detail ?? ''}`)
+      } catch (err) {
+        failed = true
+        rows.push({ name: m.name, value: null, unit: '', detail: String(err) })
+        console.log(`${m.name.padEnd(48)} ${'failed'.padStart(10)}   ${String(err)}`)
+      }
+    }
+  } finally {
+    if (launched.browser) await (await launched.browser).close()
+    await server.close()
+  }
+  await fs.mkdir(OUT, { recursive: true })
+  await fs.writeFile(join(OUT, 'results.json'), JSON.stringify({ date: new Date().toISOString(), measures: rows }, null, 2))
+  if (failed) process.exitCode = 1
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  main().catch((err) => {
+    console.error(err)
+    process.exit(1)
+  })
+}

@@ -1,0 +1,25 @@
+// Every route module of the demo API. Add one import and one spread per module.
+import type { RouteDef } from '../framework'
+import { routes as version } from './version'
+import { routes as login } from './login'
+import { routes as member } from './member'
+import { routes as agreements } from './agreements'
+import { routes as home } from './home'
+import { routes as articles } from './articles'
+import { routes as words } from './words'
+import { routes as workbooks } from './workbooks'
+import { routes as evaluate } from './evaluate'
+
+// The first declaration of a method and path wins (see app.ts).
+export const routes: RouteDef[] = [
+  ...version,
+  ...login,
+  ...member,
+  ...home,
+  ...articles,
+  ...words,
+  ...workbooks,
+  ...evaluate,
+  // Keep last: its article endpoint only answers the agreement ids, as a fallback.
+  ...agreements,
+]

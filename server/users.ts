@@ -1,0 +1,95 @@
+// Accounts, tokens and logged-in devices of the demo API.
+import { randomBytes } from 'node:crypto'
+import type { DemoState, DemoUser } from './state'
+import { formatDateTime } from './seed'
+
+/** The MemberInfo record the app reads (the login reply adds `token`). */
+export function memberInfo(user: DemoUser) {
+  return {
+    id: user.id,
+    avatar: user.avatar,
+    user_nickname: user.user_nickname,
+    mobile: user.mobile,
+    is_vip: user.is_vip,
+    vip_expiry_time: user.vip_expiry_time,
+    is_agent: user.is_agent,
+  }
+}
+
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+export function findOrCreateUser(state: DemoState, mobile: string): DemoUser {
+  const found = state.users.find((u) => u.mobile === mobile)
+  if (found) return found
+  const user: DemoUser = {
+    id: state.users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
+    mobile,
+    user_nickname: `读者${mobile.slice(-4)}`,
+    avatar: '',
+    is_vip: 0,
+    vip_expiry_time: '',
+    is_agent: 0,
+  }
+  state.users.push(user)
+  return user
+}
+
+export function issueToken(state: DemoState, user: DemoUser): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens.set(token, user.id)
+  return token
+}
+
+export interface DeviceRecord {
+  id: number
+  device_id: string
+  device_brand: string
+  device_model: string
+  platform: string
+  login_time: string
+  /** The token of that login; never sent to the app. */
+  token: string
+}
+
+/** Oldest devices beyond this are logged out, as a real account service would. */
+export const MAX_DEVICES = 10
+
+export function devicesOf(state: DemoState, user: DemoUser): DeviceRecord[] {
+  return state.bucket(user.id, 'devices', () => [] as DeviceRecord[])
+}
+
+const clip = (v: string) => v.slice(0, 64)
+
+export function recordDevice(
+  state: DemoState,
+  user: DemoUser,
+  token: string,
+  info: { deviceId: string; deviceBrand: string; deviceModel: string; platform: string },
+): void {
+  const list = devicesOf(state, user)
+  const deviceId = clip(info.deviceId)
+  const previous = deviceId ? list.findIndex((d) => d.device_id === deviceId) : -1
+  if (previous >= 0) {
+    // A new login from the same device replaces its old session.
+    state.tokens.delete(list[previous]!.token)
+    list.splice(previous, 1)
+  }
+  const nextId = list.reduce((max, d) => Math.max(max, d.id), 0) + 1
+  list.unshift({
+    id: nextId,
+    device_id: deviceId,
+    device_brand: clip(info.deviceBrand),
+    device_model: clip(info.deviceModel),
+    platform: clip(info.platform),
+    login_time: formatDateTime(new Date()),
+    token,
+  })
+  for (const evicted of list.splice(MAX_DEVICES)) state.tokens.delete(evicted.token)
+}
+
+export function forgetSession(state: DemoState, user: DemoUser, token: string): void {
+  state.tokens.delete(token)
+  const list = devicesOf(state, user)
+  const i = list.findIndex((d) => d.token === token)
+  if (i >= 0) list.splice(i, 1)
+}

@@ -1,0 +1,9 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { log } from '@/platform/log'
+import './styles/base.css'
+
+const app = createApp(App)
+// A failing component is reported once here instead of blanking the whole app.
+app.config.errorHandler = (err, _instance, info) => log.error('unhandled error', info, err)
+app.mount('#app')

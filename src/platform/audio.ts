@@ -1,0 +1,356 @@
+// Audio players, several at once, each over one HTMLAudioElement of its own.
+import { toObjectUrl } from './files'
+import { log } from './log'
+
+/** Accepted for the app's sake; a web page has no audio session categories to set. */
+export type AudioCategory = 'ambient' | 'playback'
+
+export interface AudioPlayerOptions {
+  src?: string
+  autoplay?: boolean
+  loop?: boolean
+  volume?: number
+  playbackRate?: number
+  category?: AudioCategory
+}
+
+export interface AudioError {
+  errMsg: string
+  /** The browser's MediaError code (1 aborted, 2 network, 3 decode, 4 source not supported), -1 when the play call itself was refused. */
+  errCode: number
+}
+
+export type Off = () => void
+
+export interface AudioPlayer {
+  /** The source as given (a web address or a file-store path). */
+  src: string
+  autoplay: boolean
+  loop: boolean
+  /** 0 to 1. */
+  volume: number
+  /** The rate the element really plays at (read back from it). */
+  playbackRate: number
+  category: AudioCategory
+  readonly currentTime: number
+  /** 0 until the browser knows it. */
+  readonly duration: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  /** Pause, go back to 0, and report a stop. */
+  stop(): void
+  seek(seconds: number): void
+  /** Stops, drops every handler and lets go of the media; the player does nothing afterwards. */
+  destroy(): void
+  onCanplay(cb: () => void): Off
+  /** While playing, at least once per animation frame. */
+  onTimeUpdate(cb: () => void): Off
+  onEnded(cb: () => void): Off
+  onStop(cb: () => void): Off
+  onError(cb: (err: AudioError) => void): Off
+  onPlay(cb: () => void): Off
+  onPause(cb: () => void): Off
+  offAll(): void
+}
+
+export const isSupported = typeof window !== 'undefined' && typeof window.HTMLAudioElement === 'function'
+
+type EventName = 'canplay' | 'timeupdate' | 'ended' | 'stop' | 'error' | 'play' | 'pause'
+
+const mediaErrorText: Record<number, string> = {
+  1: 'audio loading aborted',
+  2: 'network error while loading audio',
+  3: 'audio could not be decoded',
+  4: 'audio source not supported',
+}
+
+const fileStorePath = /^(tmp|saved):\/\//
+
+// Without animation frames (a hidden page may have none) a 16 ms timer stands in.
+function frame(cb: () => void): { cancel(): void } {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(cb)
+    return { cancel: () => cancelAnimationFrame(id) }
+  }
+  const id = setTimeout(cb, 16)
+  return { cancel: () => clearTimeout(id) }
+}
+
+function finite(n: number): number {
+  return Number.isFinite(n) ? n : 0
+}
+
+export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
+  const el: HTMLAudioElement | null = isSupported ? document.createElement('audio') : null
+  if (el) el.preload = 'auto'
+  const handlers: Record<EventName, Set<(arg?: unknown) => void>> = {
+    canplay: new Set(),
+    timeupdate: new Set(),
+    ended: new Set(),
+    stop: new Set(),
+    error: new Set(),
+    play: new Set(),
+    pause: new Set(),
+  }
+  let src = ''
+  // Our own flag rather than the element's, so that a refused autoplay is reported like a refused play().
+  let autoplay = false
+  let category: AudioCategory = opts.category ?? 'playback'
+  let destroyed = false
+  let resolving = 0 // ticket of the file-store path being resolved
+  let playWhenReady = false // play() came while a file-store path was still being resolved
+  let pendingSeek = -1 // seek() came before the element knew the media
+  let pendingFrame: { cancel(): void } | null = null
+  let lastReported = -1
+
+  function emit(name: EventName, arg?: unknown) {
+    for (const cb of [...handlers[name]]) {
+      try {
+        cb(arg)
+      } catch (e) {
+        log.error('audio handler failed', name, e)
+      }
+    }
+  }
+
+  function subscribe(name: EventName, cb: (arg?: unknown) => void): Off {
+    if (destroyed) return () => {}
+    handlers[name].add(cb)
+    return () => handlers[name].delete(cb)
+  }
+
+  function reportTime() {
+    if (!el) return
+    const t = el.currentTime
+    if (t === lastReported) return
+    lastReported = t
+    emit('timeupdate')
+  }
+
+  // The browser reports the position only a few times a second; text that follows the voice needs every frame.
+  function tick() {
+    pendingFrame = null
+    if (!el || destroyed || el.paused) return
+    reportTime()
+    pendingFrame = frame(tick)
+  }
+  function startTicking() {
+    if (!pendingFrame) pendingFrame = frame(tick)
+  }
+  function stopTicking() {
+    pendingFrame?.cancel()
+    pendingFrame = null
+  }
+
+  function fail(errMsg: string, errCode: number) {
+    emit('error', { errMsg, errCode } satisfies AudioError)
+  }
+
+  function startPlaying() {
+    if (!el || destroyed) return
+    if (!el.getAttribute('src')) {
+      fail('play: no audio source', 4)
+      return
+    }
+    let result: Promise<void> | undefined
+    try {
+      result = el.play()
+    } catch (e) {
+      fail(`play: ${(e as Error).message}`, -1)
+      return
+    }
+    result?.catch((e: DOMException) => {
+      // AbortError: a pause or a new source came first, which is no failure.
+      // NotSupportedError: the element fires its own error event as well.
+      if (destroyed || e?.name === 'AbortError' || e?.name === 'NotSupportedError') return
+      fail(`play: ${e?.name ?? 'Error'} ${e?.message ?? ''}`.trim(), -1)
+    })
+  }
+
+  function applySource(url: string) {
+    if (!el) return
+    pendingSeek = -1
+    lastReported = -1
+    if (url) el.src = url
+    else el.removeAttribute('src')
+    el.load()
+    if (!url) return
+    // Checked after the caller's current task, so `autoplay` may be set before or after `src`.
+    const ticket = resolving
+    queueMicrotask(() => {
+      if (autoplay && ticket === resolving && !destroyed && el.paused) startPlaying()
+    })
+  }
+
+  function setSource(value: string) {
+    src = value ?? ''
+    const ticket = ++resolving
+    playWhenReady = false
+    if (!el || destroyed) return
+    if (!fileStorePath.test(src)) {
+      applySource(src)
+      return
+    }
+    applySource('')
+    toObjectUrl(src).then(
+      (url) => {
+        if (ticket !== resolving || destroyed) return
+        applySource(url)
+        if (playWhenReady) {
+          playWhenReady = false
+          startPlaying()
+        }
+      },
+      (e: unknown) => {
+        if (ticket !== resolving || destroyed) return
+        playWhenReady = false
+        fail(`load: ${(e as Error)?.message ?? 'file not found'}`, 4)
+      },
+    )
+  }
+
+  if (el) {
+    el.addEventListener('loadedmetadata', () => {
+      if (pendingSeek >= 0) {
+        el.currentTime = pendingSeek
+        pendingSeek = -1
+      }
+    })
+    el.addEventListener('canplay', () => emit('canplay'))
+    el.addEventListener('timeupdate', reportTime)
+    el.addEventListener('play', () => {
+      startTicking()
+      emit('play')
+    })
+    el.addEventListener('playing', startTicking)
+    el.addEventListener('pause', () => {
+      stopTicking()
+      emit('pause')
+    })
+    el.addEventListener('ended', () => {
+      stopTicking()
+      reportTime()
+      emit('ended')
+    })
+    el.addEventListener('error', () => {
+      if (!el.getAttribute('src')) return // emptying the source is no failure
+      const code = el.error?.code ?? 0
+      fail(el.error?.message || mediaErrorText[code] || 'audio error', code)
+    })
+  }
+
+  const player: AudioPlayer = {
+    get src() {
+      return src
+    },
+    set src(value: string) {
+      setSource(value)
+    },
+    get autoplay() {
+      return autoplay
+    },
+    set autoplay(value: boolean) {
+      autoplay = !!value
+    },
+    get loop() {
+      return el?.loop ?? false
+    },
+    set loop(value: boolean) {
+      if (el) el.loop = !!value
+    },
+    get volume() {
+      return el?.volume ?? 1
+    },
+    set volume(value: number) {
+      if (el && Number.isFinite(value)) el.volume = Math.min(1, Math.max(0, value))
+    },
+    get playbackRate() {
+      return el?.playbackRate ?? 1
+    },
+    set playbackRate(value: number) {
+      if (!el) return
+      try {
+        // a new source starts at the default rate, so both are set
+        el.defaultPlaybackRate = value
+        el.playbackRate = value
+      } catch (e) {
+        log.warn('playback rate refused', value, e)
+      }
+    },
+    get category() {
+      return category
+    },
+    set category(value: AudioCategory) {
+      category = value
+    },
+    get currentTime() {
+      return el ? finite(el.currentTime) : 0
+    },
+    get duration() {
+      return el ? finite(el.duration) : 0
+    },
+    get paused() {
+      return el?.paused ?? true
+    },
+    play() {
+      if (!el || destroyed) {
+        if (!el) fail('play: audio is not supported in this browser', -1)
+        return
+      }
+      if (fileStorePath.test(src) && !el.getAttribute('src')) {
+        playWhenReady = true
+        return
+      }
+      startPlaying()
+    },
+    pause() {
+      playWhenReady = false
+      if (el && !destroyed) el.pause()
+    },
+    stop() {
+      if (!el || destroyed) return
+      playWhenReady = false
+      el.pause()
+      if (el.readyState > 0) el.currentTime = 0
+      else pendingSeek = -1
+      stopTicking()
+      emit('stop')
+    },
+    seek(seconds: number) {
+      if (!el || destroyed || !Number.isFinite(seconds)) return
+      const target = Math.max(0, seconds)
+      if (el.readyState > 0) el.currentTime = target
+      else pendingSeek = target
+    },
+    destroy() {
+      if (destroyed) return
+      if (el) el.pause()
+      destroyed = true
+      stopTicking()
+      player.offAll()
+      resolving++
+      if (el) {
+        el.removeAttribute('src')
+        el.load()
+      }
+    },
+    onCanplay: (cb) => subscribe('canplay', cb),
+    onTimeUpdate: (cb) => subscribe('timeupdate', cb),
+    onEnded: (cb) => subscribe('ended', cb),
+    onStop: (cb) => subscribe('stop', cb),
+    onError: (cb) => subscribe('error', cb as (arg?: unknown) => void),
+    onPlay: (cb) => subscribe('play', cb),
+    onPause: (cb) => subscribe('pause', cb),
+    offAll() {
+      for (const set of Object.values(handlers)) set.clear()
+    },
+  }
+
+  if (opts.loop !== undefined) player.loop = opts.loop
+  if (opts.volume !== undefined) player.volume = opts.volume
+  if (opts.playbackRate !== undefined) player.playbackRate = opts.playbackRate
+  if (opts.autoplay !== undefined) player.autoplay = opts.autoplay
+  if (opts.src) player.src = opts.src
+  return player
+}

@@ -1,0 +1,162 @@
+// Test double of ../audio: players that play nothing and whose time, end and errors the test drives.
+import type { AudioCategory, AudioError, AudioPlayer, AudioPlayerOptions, Off } from '../audio'
+
+export type { AudioCategory, AudioError, AudioPlayer, AudioPlayerOptions, Off } from '../audio'
+
+export const isSupported = true
+
+type EventName = 'canplay' | 'timeupdate' | 'ended' | 'stop' | 'error' | 'play' | 'pause'
+
+export class FakeAudioPlayer implements AudioPlayer {
+  src: string
+  autoplay: boolean
+  loop: boolean
+  volume: number
+  playbackRate: number
+  category: AudioCategory
+  currentTime = 0
+  /** Set by the test (setDuration / fireCanplay); 0 until then, as in a browser. */
+  duration = 0
+  paused = true
+  destroyed = false
+  /** Every call the code under test made, in order: "play", "pause", "stop", "seek:12", "destroy". */
+  readonly calls: string[] = []
+  private readonly handlers = new Map<EventName, Set<(arg?: unknown) => void>>()
+
+  constructor(opts: AudioPlayerOptions) {
+    this.src = opts.src ?? ''
+    this.autoplay = opts.autoplay ?? false
+    this.loop = opts.loop ?? false
+    this.volume = opts.volume ?? 1
+    this.playbackRate = opts.playbackRate ?? 1
+    this.category = opts.category ?? 'playback'
+    if (this.autoplay && this.src) queueMicrotask(() => this.autoplay && this.paused && this.play())
+  }
+
+  play(): void {
+    this.calls.push('play')
+    if (this.destroyed || !this.paused) return
+    this.paused = false
+    this.emit('play')
+  }
+  pause(): void {
+    this.calls.push('pause')
+    if (this.destroyed || this.paused) return
+    this.paused = true
+    this.emit('pause')
+  }
+  stop(): void {
+    this.calls.push('stop')
+    if (this.destroyed) return
+    this.paused = true
+    this.currentTime = 0
+    this.emit('stop')
+  }
+  seek(seconds: number): void {
+    this.calls.push(`seek:${seconds}`)
+    if (this.destroyed || !Number.isFinite(seconds)) return
+    this.currentTime = Math.max(0, seconds)
+  }
+  destroy(): void {
+    this.calls.push('destroy')
+    this.paused = true
+    this.destroyed = true
+    this.offAll()
+  }
+
+  onCanplay = (cb: () => void): Off => this.on('canplay', cb)
+  onTimeUpdate = (cb: () => void): Off => this.on('timeupdate', cb)
+  onEnded = (cb: () => void): Off => this.on('ended', cb)
+  onStop = (cb: () => void): Off => this.on('stop', cb)
+  onError = (cb: (err: AudioError) => void): Off => this.on('error', cb as (arg?: unknown) => void)
+  onPlay = (cb: () => void): Off => this.on('play', cb)
+  onPause = (cb: () => void): Off => this.on('pause', cb)
+  offAll(): void {
+    this.handlers.clear()
+  }
+
+  // ---- test controls ----
+
+  /** How many handlers of an event are bound (to check that a page released its handlers). */
+  listenerCount(name: EventName): number {
+    return this.handlers.get(name)?.size ?? 0
+  }
+  setDuration(seconds: number): void {
+    this.duration = seconds
+  }
+  /** The media became playable with this duration. */
+  fireCanplay(duration = this.duration): void {
+    this.duration = duration
+    this.emit('canplay')
+  }
+  /** Moves the position on by `seconds` while playing (in `step`-second time updates) and ends at the duration. */
+  advance(seconds: number, step = seconds): void {
+    let left = seconds
+    while (left > 1e-9 && !this.paused && !this.destroyed) {
+      const d = Math.min(step, left)
+      left -= d
+      this.currentTime += d
+      if (this.duration > 0 && this.currentTime >= this.duration) {
+        this.currentTime = this.duration
+        this.emit('timeupdate')
+        if (this.loop) this.currentTime = 0
+        else {
+          this.fireEnded()
+          return
+        }
+      } else this.emit('timeupdate')
+    }
+  }
+  /** Sets the position and reports one time update, whether playing or not. */
+  setTime(seconds: number): void {
+    this.currentTime = seconds
+    this.emit('timeupdate')
+  }
+  fireTimeUpdate(): void {
+    this.emit('timeupdate')
+  }
+  fireEnded(): void {
+    this.paused = true
+    this.emit('ended')
+  }
+  fireError(errMsg = 'audio error', errCode = 4): void {
+    this.paused = true
+    this.emit('error', { errMsg, errCode } satisfies AudioError)
+  }
+
+  private on(name: EventName, cb: (arg?: unknown) => void): Off {
+    if (this.destroyed) return () => {}
+    let set = this.handlers.get(name)
+    if (!set) this.handlers.set(name, (set = new Set()))
+    set.add(cb)
+    return () => set.delete(cb)
+  }
+  private emit(name: EventName, arg?: unknown): void {
+    for (const cb of [...(this.handlers.get(name) ?? [])]) cb(arg)
+  }
+}
+
+const created: FakeAudioPlayer[] = []
+
+export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
+  const player = new FakeAudioPlayer(opts)
+  created.push(player)
+  return player
+}
+
+export const fakeAudio = {
+  /** Every player created since the last reset, oldest first. */
+  get players(): readonly FakeAudioPlayer[] {
+    return created
+  },
+  last(): FakeAudioPlayer | undefined {
+    return created[created.length - 1]
+  },
+  /** Players not destroyed yet. */
+  live(): FakeAudioPlayer[] {
+    return created.filter((p) => !p.destroyed)
+  },
+  reset(): void {
+    created.length = 0
+  },
+}

@@ -1,0 +1,2 @@
+// The one sanitiser for HTML that comes from the server.
+export { isSupported, sanitizeHtml } from './internal/purify'
