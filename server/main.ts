@@ -192,7 +192,8 @@ export async function startServer(config: DemoConfig, options: ServerOptions = {
 
 async function main() {
   const config = loadConfig(process.env)
-  const running = await startServer(config)
+  // APP_DIST serves a build kept outside dist/ (side-by-side builds while developing).
+  const running = await startServer(config, { distDir: process.env.APP_DIST || undefined })
   console.log(`Lumora demo server: ${running.url}`)
   console.log(`  demo numbers: ${DEMO_MEMBER_MOBILE} (member), ${DEMO_PLAIN_MOBILE} (not a member)`)
   console.log(

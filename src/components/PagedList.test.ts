@@ -18,7 +18,7 @@ function mountList(pages: PageResult<Row>[], props: Record<string, unknown> = {}
       ...props,
     },
     slots: {
-      default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `row ${item.id}`),
+      default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, `row ${(item as Row).id}`),
       empty: () => h('i', '暂无文章'),
     },
   })

@@ -97,8 +97,13 @@ function agentFacts(width: number, height: number): AgentFacts {
   }
 }
 
+/** A window without touch (a desktop) shows the app in a phone-wide column of this width; see the page stack's frame. */
+export const PHONE_COLUMN_WIDTH = 430
+
 export function getSystemInfo(): SystemInfo {
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth || document.documentElement?.clientWidth || 0
+  const rawWidth = typeof window === 'undefined' ? 0 : window.innerWidth || document.documentElement?.clientWidth || 0
+  const touch = typeof navigator !== 'undefined' && (navigator.maxTouchPoints ?? 0) > 0
+  const w = touch ? rawWidth : Math.min(rawWidth, PHONE_COLUMN_WIDTH)
   const h = typeof window === 'undefined' ? 0 : window.innerHeight || document.documentElement?.clientHeight || 0
   const facts = agentFacts(w, h)
   const device = detectDevice(facts)

@@ -71,7 +71,8 @@ const openContexts = new Set<BrowserContext>()
 const pageErrors: string[] = []
 
 export async function startHarness(): Promise<void> {
-  const server = await startServer(testConfig({ smsCode: TEST_SMS_CODE }))
+  // APP_DIST lets several builds be tested side by side (a build of one's own outside dist/).
+  const server = await startServer(testConfig({ smsCode: TEST_SMS_CODE }), { distDir: process.env.APP_DIST || undefined })
   try {
     harness = { server, browser: await launchChromium() }
   } catch (err) {

@@ -17,7 +17,7 @@ if (!process.execArgv.some((a) => a.startsWith('--test-reporter'))) {
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '../..')
-if (!existsSync(join(root, 'dist/index.html'))) {
+if (!existsSync(join(process.env.APP_DIST || join(root, 'dist'), 'index.html'))) {
   console.error('dist/ is missing: run npm run build before the browser tests')
   process.exit(1)
 }

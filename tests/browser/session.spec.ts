@@ -9,6 +9,7 @@ describe('an expired login', () => {
     const page = await openApp('/')
     await loginAs(page)
     assert.equal(await readStorage(page, 'isLogin'), true)
+    assert.ok(await readStorage(page, 'App-Token'))
 
     await expireTokens()
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/member/info')
@@ -18,6 +19,8 @@ describe('an expired login', () => {
     await eventually(async () => {
       assert.equal(await readStorage(page, 'isLogin'), undefined)
       assert.equal(await readStorage(page, 'phone'), undefined)
+      // The credential does not outlive its session either.
+      assert.equal(await readStorage(page, 'App-Token'), undefined)
     })
   })
 })
