@@ -10,17 +10,26 @@ import type { Browser } from 'playwright-core'
 import { testConfig } from '../server/config'
 import { startServer, type RunningServer } from '../server/main'
 import { launchChromium, newPhoneContext } from '../tests/browser/fixtures'
+import { textbookMeasures } from './textbook'
+import { listenMeasures } from './listenSync'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const DIST = join(here, '../dist')
+// APP_DIST measures a build kept outside dist/, as the browser tests allow.
+const DIST = process.env.APP_DIST || join(here, '../dist')
 const OUT = join(here, 'out')
 const STATIC_HOME_PATH = '/__bench/static-home.html'
+const STATIC_FEED_PATH = '/__bench/static-feed.html'
+/** Hand-written pages the bench serves beside the app, by address. */
+const STATIC_PAGES: Record<string, string> = {
+  [STATIC_HOME_PATH]: 'static-home.html',
+  [STATIC_FEED_PATH]: 'static-feed.html',
+}
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 
 interface Result {
   value: number
-  unit: 'kB' | 'ms' | 'x'
+  unit: 'kB' | 'MB' | 'ms' | 'x'
   detail?: string
 }
 
@@ -102,6 +111,47 @@ async function timeToSelector(ctx: BenchContext, url: string, selector: string):
   return { value: Math.round(median(times)), unit: 'ms', detail: `median of ${RUNS}: ${rounded.join(', ')}` }
 }
 
+/** The built scripts and stylesheets of one lazily loaded page or tab, found by the name Vite gives its chunk. */
+async function chunkFiles(dist: string, name: string): Promise<string[]> {
+  const assets = join(dist, 'assets')
+  const pattern = new RegExp(`^${name}-[\\w-]{8}\\.(js|css)$`)
+  return (await fs.readdir(assets)).filter((f) => pattern.test(f)).map((f) => join(assets, f))
+}
+
+/** The script the page stack loads for a page file, read from the entry's table of page imports. */
+async function pageChunk(dist: string, pageFile: string): Promise<string> {
+  const assets = join(dist, 'assets')
+  const key = pageFile.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  const pattern = new RegExp(`${key}["'\`]\\s*:\\s*\\(\\)\\s*=>[^;]*?import\\(\\s*["'\`]\\.\\/([\\w.-]+\\.js)["'\`]`)
+  for (const file of await entryFiles(dist)) {
+    if (!file.endsWith('.js')) continue
+    const found = pattern.exec(await fs.readFile(file, 'utf8'))
+    if (found) return join(assets, found[1]!)
+  }
+  throw new Error(`no chunk of ${pageFile} in the build`)
+}
+
+/** The scripts a chunk imports statically, itself included, less those the entry page has loaded already. */
+async function chunkClosure(start: string, loaded: Set<string>): Promise<string[]> {
+  const seen = new Set<string>([start])
+  const queue = [start]
+  while (queue.length) {
+    const file = queue.shift()!
+    const text = await fs.readFile(file, 'utf8')
+    for (const m of text.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) {
+      const dep = join(dirname(file), m[1]!)
+      if (!seen.has(dep) && !loaded.has(dep)) {
+        seen.add(dep)
+        queue.push(dep)
+      }
+    }
+  }
+  return [...seen]
+}
+
+const APP_FEED_CARD = `first feed card shown, app (CPU ${CPU_SLOWDOWN}x slower)`
+const STATIC_FEED_CARD = `first feed card shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
+
 const APP_TAB_BAR = `home tab bar shown, app (CPU ${CPU_SLOWDOWN}x slower)`
 const STATIC_TAB_BAR = `home tab bar shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
 
@@ -148,18 +198,70 @@ export const measures: Measure[] = [
       return { value: Math.round((app.value / plain.value) * 100) / 100, unit: 'x' }
     },
   },
+  ...textbookMeasures(CPU_SLOWDOWN),
+  {
+    name: 'feed chunk JS+CSS, gzip',
+    async run({ dist }) {
+      // The feed tab is the chunk of pages/index/main/main.vue.
+      const files = await chunkFiles(dist, 'main')
+      const script = files.find((f) => f.endsWith('.js'))
+      if (!script) throw new Error('no chunk of the feed tab in the build')
+      const sizes = await Promise.all(files.map(gzipBytes))
+      const closure = (await chunkClosure(script, new Set(await entryFiles(dist)))).filter((f) => f !== script)
+      const shared = (await Promise.all(closure.map(gzipBytes))).reduce((a, b) => a + b, 0)
+      const detail =
+        files.map((f, i) => `${f.slice(dist.length + 1)} ${kB(sizes[i]!)} kB`).join(', ') +
+        `; with the ${closure.length} scripts it imports and the entry lacks: +${kB(shared)} kB`
+      return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail }
+    },
+  },
+  {
+    name: APP_FEED_CARD,
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.feed-card'),
+  },
+  {
+    name: STATIC_FEED_CARD,
+    run: (ctx) => timeToSelector(ctx, ctx.server.url + STATIC_FEED_PATH, '.feed-card'),
+  },
+  {
+    name: 'feed card: app / static page',
+    async run({ results }) {
+      const app = results.get(APP_FEED_CARD)
+      const plain = results.get(STATIC_FEED_CARD)
+      if (!app || !plain || plain.value <= 0) throw new Error('needs both feed-card times')
+      return { value: Math.round((app.value / plain.value) * 100) / 100, unit: 'x' }
+    },
+  },
+  {
+    name: 'article page chunk JS+CSS, gzip',
+    async run({ dist }) {
+      const script = await pageChunk(dist, 'pages/index/article.vue')
+      // The page's stylesheet carries the chunk's name; the mode components come in chunks of their own.
+      const styles = (await chunkFiles(dist, 'article')).filter((f) => f.endsWith('.css'))
+      const own = [script, ...styles]
+      const sizes = await Promise.all(own.map(gzipBytes))
+      const closure = (await chunkClosure(script, new Set(await entryFiles(dist)))).filter((f) => f !== script)
+      const shared = (await Promise.all(closure.map(gzipBytes))).reduce((a, b) => a + b, 0)
+      const detail =
+        own.map((f, i) => `${f.slice(dist.length + 1)} ${kB(sizes[i]!)} kB`).join(', ') +
+        `; with the ${closure.length} scripts it imports and the entry lacks: +${kB(shared)} kB`
+      return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail }
+    },
+  },
+  ...listenMeasures,
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  if (new URL(req.url ?? '/', 'http://bench.invalid').pathname !== STATIC_HOME_PATH) return false
-  const html = await fs.readFile(join(here, 'static-home.html'))
+  const file = STATIC_PAGES[new URL(req.url ?? '/', 'http://bench.invalid').pathname]
+  if (!file) return false
+  const html = await fs.readFile(join(here, file))
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html)
   return true
 }
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
-  const server = await startServer(testConfig({ testMode: false }), { extra: serveBenchPage })
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST} has no build: run npm run build first`)
+  const server = await startServer(testConfig({ testMode: false }), { extra: serveBenchPage, distDir: DIST })
   const launched: { browser?: Promise<Browser> } = {}
   const ctx: BenchContext = {
     dist: DIST,

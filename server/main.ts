@@ -9,6 +9,7 @@ import { loadConfig, type DemoConfig } from './config'
 import { routes } from './routes/index'
 import { createState, type ResettableState } from './state'
 import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE, SMS_CODE_ENV, seedUsers } from './seed'
+import { DICTIONARY_VOICE_PATH, dictionaryVoiceFile } from './content/dictionaryVoice'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const DIST_DIR = resolve(here, '../dist')
@@ -38,6 +39,7 @@ const MIME: Record<string, string> = {
   '.aac': 'audio/aac',
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
   '.apk': 'application/vnd.android.package-archive',
@@ -139,7 +141,14 @@ export async function startServer(config: DemoConfig, options: ServerOptions = {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end()
       return
     }
-    const pathname = new URL(req.url ?? '/', 'http://demo.invalid').pathname
+    const address = new URL(req.url ?? '/', 'http://demo.invalid')
+    const pathname = address.pathname
+    // The dictionary voice answers by query, not by file name.
+    if (pathname === DICTIONARY_VOICE_PATH) {
+      const file = dictionaryVoiceFile(address.searchParams)
+      if (!file || !(await sendFile(req, res, file, 'public, max-age=86400'))) notFound(res)
+      return
+    }
     if (pathname.startsWith('/res/')) {
       const file = resolveInside(RES_DIR, pathname.slice('/res'.length))
       if (!file || !(await sendFile(req, res, file, 'no-cache'))) notFound(res)

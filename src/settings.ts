@@ -11,7 +11,7 @@ export const settings = {
   requestTimeout: 60000,
   rightAudio: `${resourceBase}/audio/right.mp3`,
   errorAudio: `${resourceBase}/audio/error.mp3`,
-  tutorialVideo: `${resourceBase}/video/tutorial.mp4`,
+  tutorialVideo: `${resourceBase}/video/tutorial.webm`,
   downloadPage: `${resourceBase}/download.html?type=download`,
   certificatePage: `${resourceBase}/docs/certificate.html`,
   customerService: `${resourceBase}/docs/service.html`,

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { articleSources, sentencesOf, type ArticleSource } from './articles'
 import { baseClockCount, categorySources, levelName } from './catalog'
 import { dictionarySources, wordSlug, type DictionarySource } from './dictionary'
+import { explanationFields } from './explanations'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RES_DIR = join(here, '../public/res')
@@ -319,6 +320,8 @@ export function articleRecord(article: DemoArticle, origin: string, view: UserVi
     ),
     ai_text_2: JSON.stringify(timedMarks(article)),
   }
+  // The teacher's own recording of the lesson, where one was made, in place of the read-aloud.
+  Object.assign(record, explanationFields(source.id, origin))
   if (view.studyLogId !== undefined) record.study_log_id = view.studyLogId
   return record
 }

@@ -9,6 +9,13 @@ import { routes as articles } from './articles'
 import { routes as words } from './words'
 import { routes as workbooks } from './workbooks'
 import { routes as evaluate } from './evaluate'
+import { routes as questions } from './questions'
+import { routes as articleLists } from './articleLists'
+import { routes as readingWorks } from './readingWorks'
+import { routes as newspapers } from './newspapers'
+import { routes as study } from './study'
+import { routes as dubbing } from './dubbing'
+import { routes as newsArticles } from './newsArticles'
 
 // The first declaration of a method and path wins (see app.ts).
 export const routes: RouteDef[] = [
@@ -20,6 +27,13 @@ export const routes: RouteDef[] = [
   ...words,
   ...workbooks,
   ...evaluate,
+  ...questions,
+  ...articleLists,
+  ...readingWorks,
+  ...newspapers,
+  ...study,
+  ...dubbing,
+  ...newsArticles,
   // Keep last: its article endpoint only answers the agreement ids, as a fallback.
   ...agreements,
 ]

@@ -1,5 +1,5 @@
 // Camera scanner for QR codes: a full-screen camera view, frames decoded in the page.
-import jsQR from 'jsqr'
+import type jsQRType from 'jsqr'
 
 export interface ScanOptions {
   onlyFromCamera?: boolean
@@ -46,6 +46,17 @@ export function scanCode(options: ScanOptions = {}): Promise<{ result: string }>
   }
   if (open) return Promise.reject(new Error('the scanner is already open'))
   open = true
+  // The QR decoder is large and rarely used: it loads with the first scan, not with the pages that offer one.
+  return import('jsqr').then(
+    (mod) => decodeFromCamera(mod.default),
+    (e: unknown) => {
+      open = false
+      throw e instanceof Error ? e : new Error(String(e))
+    },
+  )
+}
+
+function decodeFromCamera(jsQR: typeof jsQRType): Promise<{ result: string }> {
   return new Promise<{ result: string }>((resolve, reject) => {
     const { root, video, cancel } = buildView()
     const canvas = document.createElement('canvas')

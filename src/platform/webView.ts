@@ -3,3 +3,8 @@
 export * from './webViewPolicy'
 
 export const isSupported: boolean = typeof window !== 'undefined' && typeof window.HTMLIFrameElement === 'function'
+
+/** The address the app runs at, against which paths of its own server are resolved. */
+export function appAddress(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.href : ''
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptsMessage, frameAddress, normaliseOrigins } from './webViewPolicy'
+import { acceptsMessage, frameAddress, normaliseOrigins, resolveWebAddress } from './webViewPolicy'
 
 describe('frameAddress', () => {
   it.each([
@@ -44,5 +44,23 @@ describe('acceptsMessage', () => {
   it('passes nothing while no frame is shown, nor when the caller allowed no origin', () => {
     expect(acceptsMessage({ origin: 'https://service.example.com', source: null }, null, allowed)).toBe(false)
     expect(acceptsMessage({ origin: 'https://service.example.com', source: frameWindow }, frameWindow, normaliseOrigins([]))).toBe(false)
+  })
+})
+
+describe('resolveWebAddress', () => {
+  const base = 'http://127.0.0.1:8080/#/pages/webView/index?url=x'
+  it.each([
+    ['a path of our own server', '/res/docs/service.html', 'http://127.0.0.1:8080/res/docs/service.html'],
+    ['a web address as it is', 'HTTPS://Example.com/a', 'https://example.com/a'],
+    ['a protocol-relative address is refused', '//evil.example/x', null],
+    ['another scheme', 'javascript:alert(1)', null],
+    ['a relative path without a slash', 'docs/a.html', null],
+    ['nothing', '', null],
+  ])('%s', (_, address, expected) => {
+    expect(resolveWebAddress(address, base)).toBe(expected)
+  })
+
+  it('refuses a path when the app runs at no web address', () => {
+    expect(resolveWebAddress('/res/a.pdf', 'file:///index.html')).toBeNull()
   })
 })

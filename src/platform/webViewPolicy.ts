@@ -49,3 +49,22 @@ export function acceptsMessage(
   if (!event.origin || event.origin === 'null') return false
   return allowedOrigins.has(event.origin)
 }
+
+/**
+ * An address the web view may show or fetch: an http or https address, or a path of the app's own
+ * server ("/res/...", resolved against `base`, the address the app runs at). null for anything else.
+ */
+export function resolveWebAddress(address: unknown, base: string): string | null {
+  if (typeof address !== 'string') return null
+  const text = address.trim()
+  if (text.startsWith('/') && !text.startsWith('//')) {
+    const origin = originOf(base)
+    if (!origin) return null
+    try {
+      return frameAddress(new URL(text, origin).href)
+    } catch {
+      return null
+    }
+  }
+  return frameAddress(text)
+}

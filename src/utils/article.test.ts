@@ -213,6 +213,11 @@ describe('other structured fields', () => {
     ['a JSON list is numbered from 1', '["Who?","Why?"]', ['1. Who?', '2. Why?']],
     ['numbered text is cut before each number', '1. Who is it? 2. Why 3 cats?', ['1. Who is it?', '2. Why 3 cats?']],
     ['bracketed text that does not parse is cut like text', '[1. Who', ['[', '1. Who']],
+    ['items 1, 2 and 10: the third keeps its full number', '1. A? 2. B? 10. C?', ['1. A?', '2. B?', '10. C?']],
+    ['a decimal number is no item', '1. Is it 3.5 metres long? 2. Why?', ['1. Is it 3.5 metres long?', '2. Why?']],
+    ['a year closing a sentence is no item', '1. What happened in 2020.\n2. Who won?', ['1. What happened in 2020.', '2. Who won?']],
+    ['numbers inside words are no items', '1. Is v2. out? 2. Yes', ['1. Is v2. out?', '2. Yes']],
+    ['items right after Chinese text', '问题：1.谁？2.为什么？', ['问题：', '1.谁？', '2.为什么？']],
     ['empty', '', []],
     ['missing', undefined, []],
   ])('handoutQuestions: %s', (_why, value, expected) => {

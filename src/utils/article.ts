@@ -401,9 +401,29 @@ export function readHandout(value: unknown): Handout | null {
   }
 }
 
+/** The largest step from one item number to the next that still counts as the next item. */
+const MAX_ITEM_STEP = 10
+
+/**
+ * Where the numbered items of a text begin: a whole run of digits followed by "." and no further
+ * digit, standing at the start or after a space or a sign (so "3.5" and "v2." are no items), and
+ * numbered a little above the item before it (so a year such as "2020." inside a question is none).
+ */
+function itemStarts(text: string): number[] {
+  const starts: number[] = []
+  let last = 0
+  for (const m of text.matchAll(/(?<![\p{L}\p{N}.])(\d+)\.(?!\d)/gu)) {
+    const n = Number(m[1])
+    if (n <= last || n > last + MAX_ITEM_STEP) continue
+    starts.push(m.index)
+    last = n
+  }
+  return starts
+}
+
 /**
  * The handout's questions: a JSON list of texts, each numbered from 1; any other text is cut before
- * each item number (a whole run of digits followed by ".").
+ * each item number.
  */
 export function handoutQuestions(question: unknown): string[] {
   if (Array.isArray(question)) return question.map((q, i) => `${i + 1}. ${toText(q)}`)
@@ -413,9 +433,10 @@ export function handoutQuestions(question: unknown): string[] {
     const parsed = parseStructured(text, null)
     if (Array.isArray(parsed)) return parsed.map((q, i) => `${i + 1}. ${toText(q)}`)
   }
-  return text
-    .split(/(?<!\d)(?=\d+\.)/)
-    .map((q) => q.trim())
+  const cuts = [0, ...itemStarts(text), text.length]
+  return cuts
+    .slice(1)
+    .map((end, i) => text.slice(cuts[i], end).trim())
     .filter((q) => q !== '')
 }
 

@@ -9,15 +9,11 @@ import { showModal } from '@/platform/screen/ui'
 import { log } from '@/platform/log'
 import { buildUrl } from '@/utils/route'
 import { createLatestGuard } from '@/utils/latest'
+import { isFlagSet } from './article'
+
+export { isFlagSet }
 
 export type { MemberInfo }
-
-/** Flags count as set when they equal 1 as a number ("1" counts). */
-export function isFlagSet(v: unknown): boolean {
-  if (typeof v === 'number') return v === 1
-  if (typeof v === 'string') return v.trim() !== '' && Number(v) === 1
-  return false
-}
 
 export function asMemberInfo(v: unknown): MemberInfo | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as MemberInfo) : null

@@ -170,6 +170,15 @@ export async function fillLoginForm(page: Page, mobile: string): Promise<void> {
   await page.getByPlaceholder('请输入验证码').fill(TEST_SMS_CODE)
 }
 
+/**
+ * Closes the article feed's popup ad (slot 1, which the demo always fills and which lies over every
+ * other layer of the home page) by its close mark, waiting for it to show first.
+ */
+export async function closeAdPopup(page: Page): Promise<void> {
+  await page.locator('.ad-popup-close').tap()
+  await page.locator('.ad-popup').waitFor({ state: 'detached' })
+}
+
 /** Retries an assertion until it holds or the time is up, then throws its last failure. */
 export async function eventually(check: () => unknown | Promise<unknown>, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
-import { openApp, resetServer } from './fixtures'
+import { closeAdPopup, openApp, resetServer } from './fixtures'
 
 describe('home page', () => {
   beforeEach(resetServer)
@@ -24,6 +24,7 @@ describe('home page', () => {
 
   it('selects a tab on a tap', async () => {
     const page = await openApp('/')
+    await closeAdPopup(page)
     await page.locator('.tab-bar').getByText('我的', { exact: true }).tap()
     await page.locator('.tab-item-active', { hasText: '我的' }).waitFor()
   })

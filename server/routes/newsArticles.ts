@@ -1,0 +1,31 @@
+// The article list of the listen mode: news articles of one category and grade, page by page.
+import type { RouteDef } from '../framework'
+import { int, ok, param } from '../framework'
+import { allArticles, articleSummary } from '../content/index'
+
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 50
+/** `post_type` of the daily news articles, the only kind the demo holds. */
+const NEWS_ARTICLE = 1
+
+export const routes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/read/articles',
+    handler: (ctx) => {
+      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
+      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, int(param(ctx, 'pageSize')) ?? DEFAULT_PAGE_SIZE))
+      const postType = int(param(ctx, 'post_type')) ?? NEWS_ARTICLE
+      const categoryId = int(param(ctx, 'category_id')) ?? 0
+      const levelId = int(param(ctx, 'level_id')) ?? 0
+      const matching =
+        postType !== NEWS_ARTICLE
+          ? []
+          : allArticles()
+              .filter((a) => (categoryId <= 0 || a.source.category_id === categoryId) && (levelId <= 0 || a.source.level_id === levelId))
+              .sort((a, b) => (a.source.date < b.source.date ? 1 : a.source.date > b.source.date ? -1 : b.source.id - a.source.id))
+      const list = matching.slice((page - 1) * size, page * size).map((a) => articleSummary(a, ctx.origin))
+      return ok({ list, total: matching.length })
+    },
+  },
+]

@@ -1,0 +1,24 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestApi, type TestApi } from './testApi'
+
+let api: TestApi
+beforeAll(async () => {
+  api = await startTestApi()
+})
+afterAll(() => api.close())
+
+describe('newspapers and goods', () => {
+  it('list each stage’s issues apart', async () => {
+    const junior = (await api.get('/read/newsPapers', { page: 1, pageSize: 100, level: 1 })).data as { list: { id: number; level: number }[] }
+    const senior = (await api.get('/read/newsPapers', { page: 1, pageSize: 100, level: 2 })).data as { list: { id: number; level: number }[] }
+    expect(junior.list.length).toBeGreaterThan(4)
+    expect(junior.list.every((i) => i.level === 1)).toBe(true)
+    expect(senior.list.every((i) => i.level === 2)).toBe(true)
+  })
+
+  it('put the member offer first among the goods', async () => {
+    const { list } = (await api.get('/read/goods')).data as { list: { id: number; product_name: string }[] }
+    expect(list[0]!.product_name).toContain('会员')
+  })
+})

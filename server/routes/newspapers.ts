@@ -1,0 +1,105 @@
+// The printed newspapers of the newspapers tab (weekly issues per school stage) and the shop's goods,
+// whose first entry is the member offer.
+import type { RouteDef } from '../framework'
+import { int, ok, param, text } from '../framework'
+
+interface Issue {
+  id: number
+  level: 1 | 2
+  number: number
+  day: string
+}
+
+const STAGES = { 1: '初中', 2: '高中' } as const
+
+/** Four weekly issues a month from September to December, numbered through the term. */
+function issuesOf(level: 1 | 2): Issue[] {
+  const out: Issue[] = []
+  let number = 0
+  for (const month of [9, 10, 11, 12]) {
+    for (const day of [4, 11, 18, 25]) {
+      number++
+      out.push({ id: level * 1000 + number, level, number, day: `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}` })
+    }
+  }
+  return out.reverse()
+}
+
+const issues: Issue[] = [...issuesOf(1), ...issuesOf(2)]
+
+function issueRecord(issue: Issue, origin: string): Record<string, unknown> {
+  const seconds = Math.floor(Date.parse(`${issue.day}T08:00:00+08:00`) / 1000)
+  const record: Record<string, unknown> = {
+    id: issue.id,
+    level: issue.level,
+    name: `${issue.day.slice(0, 4)}年第 ${issue.number} 期 ${STAGES[issue.level]}英语学习周报`,
+    desc: `${STAGES[issue.level]}版 · 每周五出版`,
+    thumb: `${origin}/res/images/newspapers/${issue.level === 1 ? 'junior' : 'senior'}-${((issue.number - 1) % 4) + 1}.svg`,
+    create_time: seconds,
+    create_time_format: issue.day,
+    publish_time: issue.day,
+    show_time: '',
+  }
+  // The first issues were imported from the old system, which kept only a slashed publication date.
+  if (issue.number <= 2) {
+    record.create_time_format = ''
+    record.publish_time = issue.day.replace(/-/g, '/')
+  }
+  return record
+}
+
+const goods = (origin: string) => [
+  {
+    id: 1,
+    product_name: '精读时文 · 终身会员',
+    main_image: `${origin}/res/images/goods/member.svg`,
+    price: '198.00',
+    original_price: '398.00',
+    description: '一次购买，终身享用全部精读内容',
+    sales: 12860,
+  },
+  {
+    id: 2,
+    product_name: '初中英语学习周报 · 全年纸质版',
+    main_image: `${origin}/res/images/newspapers/junior-1.svg`,
+    price: '168.00',
+    original_price: '240.00',
+    description: '每周一期，包邮到家',
+    sales: 3421,
+  },
+  {
+    id: 3,
+    product_name: '高中英语学习周报 · 全年纸质版',
+    main_image: `${origin}/res/images/newspapers/senior-1.svg`,
+    price: '188.00',
+    original_price: '260.00',
+    description: '',
+    sales: '',
+  },
+]
+
+export const routes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/read/newsPapers',
+    handler: (ctx) => {
+      const level = int(param(ctx, 'level'))
+      const keyword = text(param(ctx, 'keyword')).trim()
+      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
+      const size = Math.min(100, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
+      const all = issues
+        .filter((i) => level === null || level <= 0 || i.level === level)
+        .map((i) => issueRecord(i, ctx.origin))
+        .filter((r) => !keyword || String(r.name).includes(keyword))
+      return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/read/goods',
+    handler: (ctx) => {
+      const list = goods(ctx.origin)
+      return ok({ list, total: list.length })
+    },
+  },
+]
