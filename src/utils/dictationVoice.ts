@@ -28,6 +28,17 @@ export function freshVoiceState(): VoiceAnswerState {
   return { isRecording: false, showVoiceResult: false, voiceCorrect: false, voiceResultText: '', isEvaluating: false }
 }
 
+/** The voice button's props for one answer's state. */
+export function voiceButtonProps(state: VoiceAnswerState) {
+  return {
+    recording: state.isRecording,
+    evaluating: state.isEvaluating,
+    showResult: state.showVoiceResult,
+    correct: state.voiceCorrect,
+    resultText: state.voiceResultText,
+  }
+}
+
 export interface VoiceAnswerOptions {
   recorder: Recorder
   cuePlayer: AudioPlayer

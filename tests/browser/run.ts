@@ -7,7 +7,7 @@ import { after, afterEach, before } from 'node:test'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { closePages, startHarness, stopHarness } from './fixtures'
 
-// The spec reporter reads better than TAP in a CI log; re-run once with it chosen.
+// A readable reporter beats TAP in a CI log; re-run once with it chosen.
 if (!process.execArgv.some((a) => a.startsWith('--test-reporter'))) {
   const r = spawnSync(process.execPath, [...process.execArgv, '--test-reporter=spec', ...process.argv.slice(1)], {
     stdio: 'inherit',

@@ -102,10 +102,11 @@ describe('looking a word up', () => {
     expect(fakeAudio.last()?.src).toBe(voiceOf('dog'))
   })
 
-  it('a word not found on the first showing leaves only the dimming layer, whose tap closes', async () => {
+  it('a word not found on the first showing leaves only the dimming layer, says why, and the layer\'s tap closes', async () => {
     vi.mocked(getWordDetail).mockResolvedValueOnce({ code: 0, msg: '暂未收录该单词', data: null } as never)
     await show('zzz')
     expect(sheet().exists()).toBe(false)
+    expect(toasts()).toEqual(['暂未收录该单词'])
     await tap('.wdp-mask')
     expect(wrapper.emitted('close')).toHaveLength(1)
   })

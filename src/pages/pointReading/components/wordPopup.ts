@@ -137,6 +137,8 @@ export function useWordPopup(isShown: () => boolean) {
     } else {
       // Never leave the previous word up for an album or a take meant for this one.
       state.word = null
+      // Only the dimming layer is left: say why (a transport failure was already told by the request layer).
+      if (reply && reply.msg && isShown()) showToast({ title: reply.msg, icon: 'none' })
     }
   }
 
