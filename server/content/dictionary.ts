@@ -180,14 +180,14 @@ export interface DictionarySource {
   level: number
 }
 
-function parseTable(table: string): DictionarySource[] {
+export function parseTable(table: string, firstId = 1001): DictionarySource[] {
   return table
     .trim()
     .split('\n')
     .map((line, index) => {
       const [word, uk, us, meanings, level] = line.split('|').map((cell) => cell.trim())
       return {
-        id: 1001 + index,
+        id: firstId + index,
         word,
         uk,
         us,

@@ -1,5 +1,6 @@
 // Makes the demo's recordings and measures the article timelines.
 // Run by hand (needs espeak-ng, sox and lame on PATH):  node --import tsx server/content/generate-audio.ts
+// With --words only the word recordings and generated/word-audio.json are made again.
 // Its outputs are committed: server/public/res/audio/** (articles, single sentences, words), server/content/generated/*.json and the
 // silent take used by the scoring tests.
 import { execFileSync } from 'node:child_process'
@@ -9,6 +10,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { articleSources, sentencesOf } from './articles'
 import { dictionarySources, wordSlug } from './dictionary'
+import { commonWordSources } from './dictionaryCommon'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const serverDir = join(here, '..')
@@ -107,7 +109,7 @@ function makeWords(): Record<string, { us: number; uk: number }> {
   const pad = join(work, 'pad.wav')
   silence(pad, 0.15)
   const out: Record<string, { us: number; uk: number }> = {}
-  for (const entry of dictionarySources) {
+  for (const entry of [...dictionarySources, ...commonWordSources]) {
     const slug = wordSlug(entry.word)
     const lengths = { us: 0, uk: 0 }
     for (const [accent, voice] of [
@@ -135,11 +137,14 @@ function makeSilentTake(): void {
 
 try {
   mkdirSync(generatedDir, { recursive: true })
-  const timelines = makeArticles()
-  writeFileSync(join(generatedDir, 'timelines.json'), JSON.stringify(timelines, null, 1) + '\n')
+  const wordsOnly = process.argv.includes('--words')
+  if (!wordsOnly) {
+    const timelines = makeArticles()
+    writeFileSync(join(generatedDir, 'timelines.json'), JSON.stringify(timelines, null, 1) + '\n')
+  }
   const words = makeWords()
   writeFileSync(join(generatedDir, 'word-audio.json'), JSON.stringify(words, null, 1) + '\n')
-  makeSilentTake()
+  if (!wordsOnly) makeSilentTake()
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { decodeMp3 } from '../routes/evaluate'
 import { articleSources, sentencesOf } from './articles'
 import { dictionarySources, wordSlug } from './dictionary'
+import { commonWordSources } from './dictionaryCommon'
 import { allArticles, findWordInText, lookupWord, shiftedDate } from './index'
 
 const res = (path: string) => new URL(`../public/res/${path}`, import.meta.url)
@@ -48,21 +49,31 @@ describe('the articles', () => {
 
 describe('the dictionary', () => {
   it('has both recordings for every word', () => {
-    for (const entry of dictionarySources) {
+    for (const entry of [...dictionarySources, ...commonWordSources]) {
       expect(existsSync(res(`audio/words/${wordSlug(entry.word)}_us.mp3`)), entry.word).toBe(true)
       expect(existsSync(res(`audio/words/${wordSlug(entry.word)}_uk.mp3`)), entry.word).toBe(true)
     }
   })
 
+  it('has an entry for every word of the article texts', () => {
+    for (const a of articleSources) {
+      for (const text of [a.post_title, ...sentencesOf(a).map(([en]) => en)]) {
+        for (const word of text.match(/[A-Za-z]+(?:['’-][A-Za-z]+)*/g) ?? []) expect(lookupWord({ word }), word).not.toBeNull()
+      }
+    }
+  })
+
   it.each([
     ['a base word', 'panda', 'panda'],
+    ['an irregular form', 'saw', 'see'],
+    ['a possessive', "children's", 'child'],
     ['any case', 'PANDA', 'panda'],
     ['a plural', 'strawberries', 'strawberry'],
     ['a past form with a doubled letter', 'spotted', 'spot'],
     ['a dropped e', 'recycling', 'recycle'],
     ['an ordinal', 'millionth', 'million'],
     ['a phrase', 'post office', 'post office'],
-    ['not a false friend', 'earth', null],
+    ['not a false friend', 'earth', 'earth'],
     ['an unknown word', 'zebra', null],
     ['empty text', ' ', null],
   ])('looks up %s', (_why, word, expected) => {

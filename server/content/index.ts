@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { articleSources, sentencesOf, type ArticleSource } from './articles'
 import { baseClockCount, categorySources, levelName } from './catalog'
 import { dictionarySources, wordSlug, type DictionarySource } from './dictionary'
+import { commonWordSources, irregularForms } from './dictionaryCommon'
 import { explanationFields } from './explanations'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -87,7 +88,7 @@ function inflections(word: string): string[] {
   }
   if (/[^aeiou][aeiou][bdglmnprt]$/.test(word)) {
     const last = word.slice(-1)
-    for (const end of ['ed', 'ing', 'er']) forms.add(word + last + end)
+    for (const end of ['ed', 'ing', 'er', 'est']) forms.add(word + last + end)
   }
   return [...forms]
 }
@@ -103,7 +104,7 @@ export function findWordInText(word: string, text: string): { index: number; for
   return match ? { index: match.index, form: match[1]! } : null
 }
 
-const dictionary: DictionaryEntry[] = dictionarySources.map((source) => {
+function entryOf(source: DictionarySource): DictionaryEntry {
   const examples: DictionaryEntry['examples'] = []
   for (const article of articleSources) {
     sentencesOf(article).forEach(([sentence, translation], index) => {
@@ -111,7 +112,10 @@ const dictionary: DictionaryEntry[] = dictionarySources.map((source) => {
     })
   }
   return { ...source, slug: wordSlug(source.word), examples }
-})
+}
+
+// The articles' key words first, then the everyday words: a key word's forms win over an everyday word's.
+const dictionary: DictionaryEntry[] = [...dictionarySources, ...commonWordSources].map(entryOf)
 
 const byWord = new Map<string, DictionaryEntry>()
 const byId = new Map<number, DictionaryEntry>()
@@ -123,12 +127,18 @@ for (const entry of dictionary) {
 for (const entry of dictionary) {
   for (const form of inflections(entry.word.toLowerCase())) if (!byWord.has(form)) byWord.set(form, entry)
 }
+for (const [form, base] of Object.entries(irregularForms)) {
+  const entry = byWord.get(base)
+  if (entry && !byWord.has(form)) byWord.set(form, entry)
+}
 
 /** A dictionary entry by its spelling (any inflected form, any case) or by its id. */
 export function lookupWord(query: { word?: string; id?: number | null }): DictionaryEntry | null {
   if (query.id !== undefined && query.id !== null) return byId.get(query.id) ?? null
-  const key = (query.word ?? '').trim().toLowerCase()
-  return key ? (byWord.get(key) ?? null) : null
+  const key = (query.word ?? '').trim().toLowerCase().replace(/’/g, "'")
+  if (!key) return null
+  // A possessive is looked up as its word: "children's" -> "children", "parents'" -> "parents".
+  return byWord.get(key) ?? byWord.get(key.replace(/'s?$/, '')) ?? null
 }
 
 export function wordAudioUrl(origin: string, entry: DictionaryEntry, accent: 'us' | 'uk'): string {
