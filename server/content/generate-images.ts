@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { articleSources } from './articles'
 import { categorySources } from './catalog'
 import { adBannerSvg, adPopupSvg, categoryTileSvg, thumbnailSvg } from './illustrations'
+import { coverSvg, wordBookSources } from './wordBooks'
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '../public/res/images')
 
@@ -17,6 +18,7 @@ function write(relative: string, svg: string): void {
 
 for (const article of articleSources) write(`articles/${article.id}.svg`, thumbnailSvg(article.motif))
 for (const category of categorySources) write(`categories/${category.id}.svg`, categoryTileSvg(category.icon, ...category.colors))
+for (const book of wordBookSources) write(`wordbooks/${book.id}.svg`, coverSvg(book))
 write('ads/popup-winter.svg', adPopupSvg())
 write('ads/banner-clockin.svg', adBannerSvg('每日时文打卡', '坚持阅读21天，解锁成长徽章', '#ff9f1c', '#ff6b35'))
 write('ads/banner-papers.svg', adBannerSvg('纸质报刊订阅', '每周新刊，送到家门口', '#3a86ff', '#5e60ce'))

@@ -156,6 +156,20 @@ const bitmaps: Record<string, [number, string]> = {
   ],
 }
 
+// The four mastery marks of the word-study page: a sprout, a half moon, a tick and a crown.
+const masteryIcon = (color: string, bg: string, body: string) =>
+  svg(48, `<circle cx="24" cy="24" r="21" fill="${bg}" stroke="${color}" stroke-width="3"/>${body}`)
+bitmaps['images/word/mastery_1.png'] = [
+  48,
+  masteryIcon('#F53F3F', '#ffffff', `<path d="M24 35V22M24 23c0-5 4-8 9-8 0 5-4 8-9 8ZM24 27c0-4-3-7-8-7 0 4 3 7 8 7Z" ${stroke('#F53F3F', 2.6)}/>`),
+]
+bitmaps['images/word/mastery_2.png'] = [48, masteryIcon('#FF7D00', '#ffffff', `<path d="M24 11a13 13 0 0 1 0 26Z" fill="#FF7D00"/>`)]
+bitmaps['images/word/mastery_3.png'] = [48, masteryIcon('#165DFF', '#ffffff', `<path d="m15 24.5 6 6 12-13" ${stroke('#165DFF', 3.6)}/>`)]
+bitmaps['images/word/mastery_4.png'] = [
+  48,
+  masteryIcon('#00B42A', '#ffffff', `<path d="M13 32 11 18l8 6 5-9 5 9 8-6-2 14Z" fill="#00B42A" ${stroke('#00B42A', 2)}/>`),
+]
+
 const force = process.argv.includes('--force')
 const wanted = (relative: string) => force || !existsSync(join(staticDir, relative))
 

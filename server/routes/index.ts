@@ -7,6 +7,7 @@ import { routes as agreements } from './agreements'
 import { routes as home } from './home'
 import { routes as articles } from './articles'
 import { routes as words } from './words'
+import { routes as wordBooks } from './wordBooks'
 import { routes as workbooks } from './workbooks'
 import { routes as evaluate } from './evaluate'
 import { routes as questions } from './questions'
@@ -25,6 +26,7 @@ export const routes: RouteDef[] = [
   ...home,
   ...articles,
   ...words,
+  ...wordBooks,
   ...workbooks,
   ...evaluate,
   ...questions,

@@ -2,7 +2,8 @@
 // public, like the article content they belong to.
 import type { RouteDef } from '../framework'
 import { fail, int, ok, param } from '../framework'
-import { articleQuestions, findArticle, wordRecord } from '../content/index'
+import { articleQuestions, findArticle } from '../content/index'
+import { userWordRecord } from './wordBooks'
 
 export const routes: RouteDef[] = [
   {
@@ -23,7 +24,7 @@ export const routes: RouteDef[] = [
       if (id === null) return fail('缺少文章 ID')
       const article = findArticle(id)
       if (!article) return fail('文章不存在')
-      return ok(article.words.map((entry) => wordRecord(entry, ctx.origin)))
+      return ok(article.words.map((entry) => userWordRecord(ctx, entry)))
     },
   },
 ]

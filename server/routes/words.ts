@@ -2,7 +2,8 @@
 // whose words it explains.
 import type { RouteDef } from '../framework'
 import { fail, int, ok, param, text } from '../framework'
-import { lookupWord, wordAudioUrl, wordRecord } from '../content/index'
+import { lookupWord, wordAudioUrl } from '../content/index'
+import { userWordRecord } from './wordBooks'
 
 const MAX_WORD_LENGTH = 64
 
@@ -19,7 +20,7 @@ export const routes: RouteDef[] = [
       const id = int(param(ctx, 'id'))
       const entry = word ? lookupWord({ word }) : id !== null ? lookupWord({ id }) : null
       if (!word && id === null) return fail('缺少单词')
-      return entry ? ok(wordRecord(entry, ctx.origin)) : fail('暂未收录该单词')
+      return entry ? ok(userWordRecord(ctx, entry)) : fail('暂未收录该单词')
     },
   },
   {

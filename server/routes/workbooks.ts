@@ -2,7 +2,8 @@
 // is never listed by the server (the app shows it first by itself) and cannot be edited or deleted.
 import type { Ctx, RouteDef } from '../framework'
 import { fail, int, ok, param, text } from '../framework'
-import { lookupWord, wordRecord } from '../content/index'
+import { lookupWord } from '../content/index'
+import { userWordRecord } from './wordBooks'
 
 export const DEFAULT_ALBUM_ID = 0
 export const DEFAULT_ALBUM_NAME = '默认专辑'
@@ -67,7 +68,7 @@ function albumRecord(store: AlbumStore, album: Album) {
 function wordView(ctx: Ctx, entry: AlbumWord) {
   const known = entry.word_id !== null ? lookupWord({ id: entry.word_id }) : null
   const found = known && known.word.toLowerCase() === entry.word.toLowerCase() ? known : lookupWord({ word: entry.word })
-  const base = found ? wordRecord(found, ctx.origin) : { word: entry.word, part: '', mean: '' }
+  const base = found ? userWordRecord(ctx, found) : { word: entry.word, part: '', mean: '' }
   return { ...base, id: entry.word_id ?? base.id ?? 0, word: entry.word, workbook_id: entry.workbook_id, create_time: entry.create_time }
 }
 
