@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, HttpError, parseBody } from './app'
 import { testConfig } from './config'
 import { fail, ok, type RouteDef } from './framework'
 import { parseRange, resolveInside, startServer, type RunningServer } from './main'
 import { createState } from './state'
 import { seedUsers } from './seed'
-import { createServer } from 'node:http'
+import { createServer, request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 describe('parseBody', () => {
@@ -65,6 +65,8 @@ describe('the API envelope', () => {
         throw new Error('boom')
       },
     },
+    { method: 'POST', path: '/t/upload', auth: true, maxBodyBytes: 1024 * 1024, handler: ({ files }) => ok(Object.keys(files)) },
+    { method: 'GET', path: '/t/origin', handler: ({ origin }) => ok(origin) },
     { method: 'GET', path: '/t/dup', handler: () => ok('first') },
     { method: 'GET', path: '/t/dup', handler: () => fail('second') },
   ]
@@ -73,7 +75,7 @@ describe('the API envelope', () => {
   const state = createState(() => seedUsers())
 
   beforeAll(async () => {
-    const app = createApp({ state, routes, config: testConfig() })
+    const app = createApp({ state, routes, config: testConfig({ port: 8080, tokenIdleMs: 60_000 }) })
     const server = createServer((req, res) => {
       void app.handle(req, res).then((handled) => handled || res.writeHead(418).end())
     })
@@ -112,6 +114,64 @@ describe('the API envelope', () => {
     expect(r).toMatchObject({ status: 400, body: { code: 0 } })
   })
 
+  describe('request bodies', () => {
+    const json = (body: string, headers: Record<string, string> = {}) =>
+      call('/api/t/echo', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body })
+
+    it.each([
+      ['a JSON body over 256 KB', () => json(JSON.stringify({ a: 'x'.repeat(300 * 1024) })), 413],
+      ['a form body over 256 KB', () => call('/api/t/echo', { method: 'POST', body: new URLSearchParams({ a: 'x'.repeat(300 * 1024) }) }), 413],
+      ['a JSON body nested 10 000 deep', () => json('{"a":' + '['.repeat(10_000) + ']'.repeat(10_000) + '}'), 400],
+      ['a multipart body over 256 KB on a route without an upload cap', () => {
+        const form = new FormData()
+        form.set('file', new Blob([new Uint8Array(300 * 1024)]), 'a.mp3')
+        return call('/api/t/echo', { method: 'POST', body: form })
+      }, 413],
+    ])('refuses %s with an envelope', async (_name, send, status) => {
+      expect(await send()).toMatchObject({ status, body: { code: 0, data: null } })
+    })
+
+    it('keeps brackets inside strings out of the nesting count', async () => {
+      expect((await json(JSON.stringify({ a: '['.repeat(1000) }))).body.data).toMatchObject({ body: { a: '['.repeat(1000) } })
+    })
+
+    it("reads an upload up to its route's own cap, and only after the login is checked", async () => {
+      const form = () => {
+        const f = new FormData()
+        f.set('file', new Blob([new Uint8Array(600 * 1024)]), 'a.mp3')
+        return f
+      }
+      expect((await call('/api/t/upload', { method: 'POST', body: form() })).body.code).toBe(10001)
+      state.tokens.set('c'.repeat(32), 1)
+      const reply = await call('/api/t/upload', { method: 'POST', body: form(), headers: { 'XX-Token': 'c'.repeat(32) } })
+      expect(reply.body).toMatchObject({ code: 1, data: ['file'] })
+    })
+
+    it('answers 10001 to a request without a login before reading its huge body', async () => {
+      const started = Date.now()
+      const reply = await call('/api/t/upload', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"a":' + '['.repeat(2_000_000) + ']'.repeat(2_000_000) + '}',
+      })
+      expect(reply).toMatchObject({ status: 200, body: { code: 10001 } })
+      expect(Date.now() - started).toBeLessThan(2000)
+    })
+  })
+
+  it('writes its configured address into replies, whatever Host the request names', async () => {
+    const reply = await new Promise<string>((resolve, reject) => {
+      const req = request(`${base}/api/t/origin`, { headers: { Host: 'evil.example:80' } }, (res) => {
+        let body = ''
+        res.on('data', (c: Buffer) => (body += c.toString()))
+        res.on('end', () => resolve(body))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(JSON.parse(reply).data).toBe('http://127.0.0.1:8080')
+  })
+
   it('lets the first of two routes with one method and path answer', async () => {
     expect((await call('/api/t/dup')).body.data).toBe('first')
   })
@@ -131,6 +191,23 @@ describe('the API envelope', () => {
       expect((await call('/api/t/private', { headers })).body).toEqual({ code: 1, msg: 'success', data: '13800000000' })
       state.tokens.clear()
       expect((await call('/api/t/private', { headers })).body.code).toBe(10001)
+    })
+
+    it('answer 10001 to a token left unused for longer than the idle time, and keep a used one alive', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        vi.setSystemTime(new Date('2026-12-26T10:00:00Z'))
+        state.tokens.set('d'.repeat(32), 1)
+        const headers = { 'XX-Token': 'd'.repeat(32) }
+        expect((await call('/api/t/private', { headers })).body.code).toBe(1)
+        vi.setSystemTime(new Date('2026-12-26T10:00:50Z'))
+        expect((await call('/api/t/private', { headers })).body.code).toBe(1)
+        vi.setSystemTime(new Date('2026-12-26T10:01:51Z'))
+        expect((await call('/api/t/private', { headers })).body.code).toBe(10001)
+        expect(state.tokens.has('d'.repeat(32))).toBe(false)
+      } finally {
+        vi.useRealTimers()
+      }
     })
   })
 })

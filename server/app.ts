@@ -2,12 +2,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiReply, Ctx, RouteDef, UploadedFile } from './framework'
 import { fail, needLogin, ok } from './framework'
-import type { DemoConfig } from './config'
+import { publicOrigin, type DemoConfig } from './config'
 import type { ResettableState } from './state'
-import { userByToken } from './state'
+import { pruneIdleTokens, userByToken } from './state'
 
-/** Largest request body we read; recordings and avatars stay well below it. */
-export const MAX_BODY_BYTES = 20 * 1024 * 1024
+/** Largest JSON or form body; only multipart uploads carry more, up to their route's own `maxBodyBytes`. */
+export const MAX_BODY_BYTES = 256 * 1024
+/** Deepest nesting of arrays and objects a JSON body may have. */
+export const MAX_JSON_DEPTH = 32
 
 export class HttpError extends Error {
   constructor(
@@ -23,7 +25,7 @@ export interface ParsedBody {
   files: Record<string, UploadedFile>
 }
 
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'])
     if (declared > limit) {
@@ -55,9 +57,28 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   })
 }
 
+const mediaType = (contentType: string | undefined) => (contentType ?? '').split(';')[0]!.trim().toLowerCase()
+
+/** Whether a JSON text nests arrays and objects no deeper than `max`, counted without parsing it. */
+export function jsonDepthWithin(source: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return false
+    } else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return true
+}
+
 /** Decodes a request body by its content type: JSON (the default), form-encoded or multipart. */
 export async function parseBody(contentType: string | undefined, raw: Buffer): Promise<ParsedBody> {
-  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase()
+  const type = mediaType(contentType)
   const body: Record<string, unknown> = {}
   const files: Record<string, UploadedFile> = {}
 
@@ -92,6 +113,7 @@ export async function parseBody(contentType: string | undefined, raw: Buffer): P
 
   const textBody = raw.toString('utf8').trim()
   if (!textBody) return { body, files }
+  if (!jsonDepthWithin(textBody, MAX_JSON_DEPTH)) throw new HttpError(400, '请求格式错误')
   let decoded: unknown
   try {
     decoded = JSON.parse(textBody)
@@ -124,12 +146,6 @@ function allowedOrigin(origin: string | undefined): string | null {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) ? origin : null
 }
 
-function requestOrigin(req: IncomingMessage, config: DemoConfig): string {
-  const host = req.headers.host
-  if (host && /^[\w.-]+(:\d+)?$|^\[[0-9a-f:]+\](:\d+)?$/i.test(host)) return `http://${host}`
-  return `http://${config.host}:${config.port}`
-}
-
 export interface AppOptions {
   state: ResettableState
   routes: RouteDef[]
@@ -142,7 +158,18 @@ export interface DemoApp {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
 }
 
+/** How many bytes a route reads: a multipart upload up to its own cap, anything else the small limit. */
+export function bodyLimit(route: RouteDef, contentType: string | undefined): number {
+  return mediaType(contentType) === 'multipart/form-data' ? Math.max(MAX_BODY_BYTES, route.maxBodyBytes ?? 0) : MAX_BODY_BYTES
+}
+
+/** How often idle logins are swept out of memory. */
+const TOKEN_SWEEP_MS = 60 * 60_000
+
 export function createApp({ state, routes, config, log = () => {} }: AppOptions): DemoApp {
+  // The media addresses of replies never come from the request's Host header, which the client writes.
+  const origin = publicOrigin(config)
+  let lastSweep = Date.now()
   // The first route declared for a method and path wins, so a module listed earlier can replace a fallback.
   const table = new Map<string, RouteDef>()
   for (const r of routes) {
@@ -176,21 +203,29 @@ export function createApp({ state, routes, config, log = () => {} }: AppOptions)
       return
     }
 
+    const now = Date.now()
+    if (now - lastSweep > TOKEN_SWEEP_MS) {
+      lastSweep = now
+      pruneIdleTokens(state, config.tokenIdleMs, now)
+    }
+    // The login is checked before the body is read, so nobody without one gets a large body parsed.
+    const tokenHeader = req.headers['xx-token']
+    const token = (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ?? ''
+    const user = userByToken(state, token, config.tokenIdleMs, now)
+    if (route.auth && !user) {
+      req.resume()
+      sendJson(res, 200, needLogin())
+      return
+    }
+
     let parsed: ParsedBody = { body: {}, files: {} }
     try {
-      if (method === 'POST') parsed = await parseBody(req.headers['content-type'], await readBody(req))
+      const contentType = req.headers['content-type']
+      if (method === 'POST') parsed = await parseBody(contentType, await readBody(req, bodyLimit(route, contentType)))
       else req.resume()
     } catch (err) {
       if (err instanceof HttpError) sendJson(res, err.status, fail(err.message))
       else sendJson(res, 400, fail('请求读取失败'))
-      return
-    }
-
-    const tokenHeader = req.headers['xx-token']
-    const token = (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ?? ''
-    const user = userByToken(state, token)
-    if (route.auth && !user) {
-      sendJson(res, 200, needLogin())
       return
     }
     const ctx: Ctx = {
@@ -202,7 +237,7 @@ export function createApp({ state, routes, config, log = () => {} }: AppOptions)
       token,
       user,
       state,
-      origin: requestOrigin(req, config),
+      origin,
       config,
       req,
     }
@@ -237,6 +272,7 @@ export function createApp({ state, routes, config, log = () => {} }: AppOptions)
       sendJson(res, 200, ok())
     } else if (path === '/expire-tokens') {
       state.tokens.clear()
+      state.tokenUsedAt.clear()
       sendJson(res, 200, ok())
     } else sendJson(res, 404, fail('接口不存在'))
   }

@@ -38,8 +38,10 @@ export type Handler = (ctx: Ctx) => ApiReply | Promise<ApiReply>
 export interface RouteDef {
   method: 'GET' | 'POST'
   path: string
-  /** When true a call without a valid token gets code 10001. */
+  /** When true a call without a valid token gets code 10001, before its body is read. */
   auth?: boolean
+  /** For a route taking multipart uploads: the largest body it reads. Other bodies stop at 256 KB. */
+  maxBodyBytes?: number
   handler: Handler
 }
 

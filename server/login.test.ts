@@ -4,6 +4,7 @@ import { packageVersion, testConfig } from './config'
 import { startServer, type RunningServer } from './main'
 import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE, TEST_SMS_CODE } from './seed'
 import { MAX_DEVICES } from './users'
+import { MAX_SENDS_PER_ADDRESS } from './routes/login'
 
 // Replies are checked field by field below; a loose type keeps that short.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -92,6 +93,35 @@ describe('SMS login', () => {
     await api('/login/sendCode', { mobile: DEMO_PLAIN_MOBILE })
     vi.setSystemTime(new Date('2026-12-26T10:15:01'))
     expect((await api('/login/smsLogin', { mobile: DEMO_PLAIN_MOBILE, code: TEST_SMS_CODE })).code).toBe(0)
+  })
+
+  it('keeps the one-minute interval after a voided code, and locks a number whose codes were voided three times', async () => {
+    const at = (minute: number) => vi.setSystemTime(new Date(Date.UTC(2026, 11, 26, 2, minute)))
+    const voidCode = async (then: string) => {
+      expect((await api('/login/sendCode', { mobile: DEMO_PLAIN_MOBILE })).code).toBe(1)
+      for (let i = 0; i < 5; i++) await api('/login/smsLogin', { mobile: DEMO_PLAIN_MOBILE, code: '999999' })
+      expect(await api('/login/sendCode', { mobile: DEMO_PLAIN_MOBILE })).toMatchObject({ code: 0, msg: then })
+    }
+    at(0)
+    await voidCode('验证码发送过于频繁，请稍后再试')
+    at(2)
+    await voidCode('验证码发送过于频繁，请稍后再试')
+    at(4)
+    await voidCode('请求过于频繁，请稍后再试')
+    at(18)
+    expect(await api('/login/sendCode', { mobile: DEMO_PLAIN_MOBILE })).toMatchObject({ code: 0, msg: '请求过于频繁，请稍后再试' })
+    at(19)
+    expect((await api('/login/sendCode', { mobile: DEMO_PLAIN_MOBILE })).code).toBe(1)
+    expect((await api('/login/smsLogin', { mobile: DEMO_PLAIN_MOBILE, code: TEST_SMS_CODE })).code).toBe(1)
+  })
+
+  it(`sends at most ${MAX_SENDS_PER_ADDRESS} codes to one client address in ten minutes`, async () => {
+    const numbers = Array.from({ length: MAX_SENDS_PER_ADDRESS + 1 }, (_, i) => `1350000${String(i).padStart(4, '0')}`)
+    const replies = []
+    for (const mobile of numbers) replies.push((await api('/login/sendCode', { mobile })).code)
+    expect(replies).toEqual([...Array<number>(MAX_SENDS_PER_ADDRESS).fill(1), 0])
+    vi.setSystemTime(new Date('2026-12-26T10:10:01'))
+    expect((await api('/login/sendCode', { mobile: '13700000000' })).code).toBe(1)
   })
 
   it('registers an unknown number as a new user who is no member', async () => {

@@ -4,7 +4,7 @@ import { createReadStream, promises as fs } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { createApp } from './app'
+import { createApp, type DemoApp } from './app'
 import { loadConfig, type DemoConfig } from './config'
 import { routes } from './routes/index'
 import { createState, type ResettableState } from './state'
@@ -134,7 +134,8 @@ export async function startServer(config: DemoConfig, options: ServerOptions = {
   const log = (...values: unknown[]) => {
     if (!config.quiet) console.error('[demo]', ...values)
   }
-  const app = createApp({ state, routes, config, log })
+  // Made once the port is known, which a port of 0 leaves to the system.
+  let app: DemoApp | null = null
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -172,7 +173,7 @@ export async function startServer(config: DemoConfig, options: ServerOptions = {
     void (async () => {
       try {
         if (options.extra && (await options.extra(req, res))) return
-        if (await app.handle(req, res)) return
+        if (app && (await app.handle(req, res))) return
         await serveStatic(req, res)
       } catch (err) {
         log('request failed', req.method, req.url, err)
@@ -187,6 +188,7 @@ export async function startServer(config: DemoConfig, options: ServerOptions = {
   })
   const port = (server.address() as AddressInfo).port
   const host = config.host.includes(':') ? `[${config.host}]` : config.host
+  app = createApp({ state, routes, config: { ...config, port }, log })
   return {
     url: `http://${host}:${port}`,
     port,

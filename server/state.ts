@@ -14,6 +14,8 @@ export interface DemoState {
   users: DemoUser[]
   /** token -> user id */
   tokens: Map<string, number>
+  /** token -> when it was last used (ms); a token missing here counts as used now. */
+  tokenUsedAt: Map<string, number>
   /** Per-user state of a route module: created by `init` the first time, then kept until reset. */
   bucket<T>(userId: number, name: string, init: () => T): T
   /** App-wide state of a route module (not per user). */
@@ -31,6 +33,7 @@ export function createState(seed: () => DemoUser[]): ResettableState {
   const state: ResettableState = {
     users: seed(),
     tokens: new Map(),
+    tokenUsedAt: new Map(),
     bucket<T>(userId: number, name: string, init: () => T): T {
       const key = `${userId}\u0000${name}`
       if (!buckets.has(key)) buckets.set(key, init())
@@ -44,6 +47,7 @@ export function createState(seed: () => DemoUser[]): ResettableState {
       // Replace rather than clear, so a handler still holding an old bucket cannot leak it into the new state.
       state.users = seed()
       state.tokens = new Map()
+      state.tokenUsedAt = new Map()
       buckets = new Map()
       shared = new Map()
     },
@@ -51,8 +55,26 @@ export function createState(seed: () => DemoUser[]): ResettableState {
   return state
 }
 
-export function userByToken(state: DemoState, token: string): DemoUser | null {
+/** The user of a token; a token unused for longer than `idleMs` is dropped instead. Using it keeps it alive. */
+export function userByToken(state: DemoState, token: string, idleMs = Infinity, now = Date.now()): DemoUser | null {
   if (!token) return null
   const id = state.tokens.get(token)
-  return id === undefined ? null : (state.users.find((u) => u.id === id) ?? null)
+  if (id === undefined) return null
+  if (now - (state.tokenUsedAt.get(token) ?? now) > idleMs) {
+    state.tokens.delete(token)
+    state.tokenUsedAt.delete(token)
+    return null
+  }
+  state.tokenUsedAt.set(token, now)
+  return state.users.find((u) => u.id === id) ?? null
+}
+
+/** Drops every token unused for longer than `idleMs`. */
+export function pruneIdleTokens(state: DemoState, idleMs: number, now = Date.now()): void {
+  for (const [token, usedAt] of state.tokenUsedAt) {
+    if (now - usedAt > idleMs) {
+      state.tokens.delete(token)
+      state.tokenUsedAt.delete(token)
+    }
+  }
 }

@@ -18,9 +18,14 @@ export function memberInfo(user: DemoUser) {
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
-export function findOrCreateUser(state: DemoState, mobile: string): DemoUser {
+/** Accounts the demo registers at most; memory grows with every one of them. */
+export const MAX_USERS = 10_000
+
+/** The account of a number, registered on its first login; null when the demo holds as many as it may. */
+export function findOrCreateUser(state: DemoState, mobile: string): DemoUser | null {
   const found = state.users.find((u) => u.mobile === mobile)
   if (found) return found
+  if (state.users.length >= MAX_USERS) return null
   const user: DemoUser = {
     id: state.users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
     mobile,
@@ -37,6 +42,7 @@ export function findOrCreateUser(state: DemoState, mobile: string): DemoUser {
 export function issueToken(state: DemoState, user: DemoUser): string {
   const token = randomBytes(16).toString('hex')
   state.tokens.set(token, user.id)
+  state.tokenUsedAt.set(token, Date.now())
   return token
 }
 
@@ -71,7 +77,7 @@ export function recordDevice(
   const previous = deviceId ? list.findIndex((d) => d.device_id === deviceId) : -1
   if (previous >= 0) {
     // A new login from the same device replaces its old session.
-    state.tokens.delete(list[previous]!.token)
+    dropToken(state, list[previous]!.token)
     list.splice(previous, 1)
   }
   const nextId = list.reduce((max, d) => Math.max(max, d.id), 0) + 1
@@ -84,11 +90,16 @@ export function recordDevice(
     login_time: formatDateTime(new Date()),
     token,
   })
-  for (const evicted of list.splice(MAX_DEVICES)) state.tokens.delete(evicted.token)
+  for (const evicted of list.splice(MAX_DEVICES)) dropToken(state, evicted.token)
+}
+
+function dropToken(state: DemoState, token: string): void {
+  state.tokens.delete(token)
+  state.tokenUsedAt.delete(token)
 }
 
 export function forgetSession(state: DemoState, user: DemoUser, token: string): void {
-  state.tokens.delete(token)
+  dropToken(state, token)
   const list = devicesOf(state, user)
   const i = list.findIndex((d) => d.token === token)
   if (i >= 0) list.splice(i, 1)

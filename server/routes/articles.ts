@@ -37,23 +37,26 @@ export interface StudyLog {
   progress: number
 }
 
-/** Every reading on the article page opens a study log; ids are unique across users. */
-export function studyLogs(ctx: StateCtx): StudyLog[] {
-  return ctx.state.shared('articles.studyLogs', () => [] as StudyLog[])
+/** A user's newest readings kept; older ones go first. */
+export const MAX_STUDY_LOGS_PER_USER = 500
+
+/** Every reading on the article page opens a study log, kept per user; ids are unique across users. */
+export function studyLogsOf(ctx: StateCtx, userId: number): StudyLog[] {
+  return ctx.state.bucket(userId, 'articles.studyLogs', () => [] as StudyLog[])
 }
 
 function openStudyLog(ctx: StateCtx, userId: number, articleId: number): StudyLog {
-  const logs = studyLogs(ctx)
+  const sequence = ctx.state.shared('articles.studyLogIds', () => ({ last: 5000 }))
+  const logs = studyLogsOf(ctx, userId)
   const log: StudyLog = {
-    id: (logs[logs.length - 1]?.id ?? 5000) + 1,
+    id: ++sequence.last,
     user_id: userId,
     post_id: articleId,
     create_time: Math.floor(Date.now() / 1000),
     progress: 0,
   }
   logs.push(log)
-  // Keep the demo's memory bounded however long it runs.
-  if (logs.length > 5000) logs.splice(0, logs.length - 5000)
+  if (logs.length > MAX_STUDY_LOGS_PER_USER) logs.splice(0, logs.length - MAX_STUDY_LOGS_PER_USER)
   return log
 }
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
 import { readingWorks } from '../content/readingWorks'
-import { rankedWorks } from './dubbing'
+import { MAX_WORKS_PER_USER, rankedWorks } from './dubbing'
 import { startTestApi, type TestApi } from './testApi'
 
 const spoken = readFileSync(new URL('../public/res/audio/words/panda_us.mp3', import.meta.url))
@@ -50,6 +50,26 @@ describe('dubbing, composite and ranking', () => {
     const reply = await api.post('/read/dubbing/composite', { audio_urls: urls, article_id: 101 }, member)
     expect(reply.code).not.toBe(1)
     expect(readingWorks({ state: api.state }).length).toBe(before)
+  })
+
+  it('refuses one take named more than once in a composition', async () => {
+    const [take] = await takesOf(api, member, 1)
+    const reply = await api.post('/read/dubbing/composite', { audio_urls: Array(60).fill(take), article_id: 101 }, member)
+    expect(reply).toMatchObject({ code: 0, msg: '每句配音只能使用一次' })
+  })
+
+  it(`keeps a pupil's newest ${MAX_WORKS_PER_USER} composed works, dropping the oldest with its recording`, async () => {
+    const urls = await takesOf(api, member, 4)
+    const works: { id: number; audio_url: string }[] = []
+    for (let i = 0; i <= MAX_WORKS_PER_USER; i++) {
+      const reply = await api.post('/read/dubbing/composite', { audio_urls: urls, article_id: 101 }, member)
+      expect(reply.code).toBe(1)
+      works.push(reply.data as { id: number; audio_url: string })
+    }
+    const ids = new Set(readingWorks({ state: api.state }).map((w) => w.id))
+    expect(ids.has(works[0]!.id)).toBe(false)
+    expect(works.slice(1).every((w) => ids.has(w.id))).toBe(true)
+    expect((await (await fetch(works[0]!.audio_url)).json()).code).toBe(0)
   })
 
   it('needs a login to compose', async () => {

@@ -11,6 +11,9 @@ import { decodeMp3, findTake, scoreTake } from './evaluate'
 export const MIN_TAKES = 4
 const MAX_TAKES = 60
 const MAX_WORK_BYTES = 20 * 1024 * 1024
+/** Composed works a user keeps, and their recordings' bytes; the oldest go first. */
+export const MAX_WORKS_PER_USER = 30
+const MAX_WORK_BYTES_PER_USER = 60 * 1024 * 1024
 const DAY = 86400
 const AUDIO_PATH = '/read/dubbing/audio'
 const TAKE_PATH = '/api/read/youdao/take'
@@ -91,6 +94,20 @@ export function rankedWorks(ctx: StateCtx, range: string, now = Math.floor(Date.
     .sort((a, b) => b.zan_count - a.zan_count || overallOf(b) - overallOf(a) || b.create_time - a.create_time)
 }
 
+/** Keeps a user's composed works within their caps, dropping the oldest with their recordings. */
+function dropOldWorks(ctx: StateCtx, userId: number): void {
+  const all = readingWorks(ctx)
+  const audio = composedAudio(ctx)
+  const composed = all.filter((w) => w.user_id === userId && audio.has(w.id)).sort((a, b) => a.id - b.id)
+  let bytes = composed.reduce((sum, w) => sum + audio.get(w.id)!.data.length, 0)
+  while (composed.length > 1 && (composed.length > MAX_WORKS_PER_USER || bytes > MAX_WORK_BYTES_PER_USER)) {
+    const oldest = composed.shift()!
+    bytes -= audio.get(oldest.id)!.data.length
+    audio.delete(oldest.id)
+    all.splice(all.indexOf(oldest), 1)
+  }
+}
+
 export const routes: RouteDef[] = [
   {
     method: 'POST',
@@ -106,8 +123,11 @@ export const routes: RouteDef[] = [
       if (!article) return fail('文章不存在')
       // Only takes this user had scored: nobody composes a work from someone else's voice.
       const takes = []
+      const used = new Set<string>()
       for (const url of urls) {
         const id = ownTakeId(url, user.id)
+        if (id && used.has(id)) return fail('每句配音只能使用一次')
+        if (id) used.add(id)
         const take = id ? findTake(ctx, user.id, id) : null
         if (!take) return fail('配音音频无效，请重新配音')
         takes.push(take)
@@ -126,6 +146,7 @@ export const routes: RouteDef[] = [
       composedAudio(ctx).set(work.id, { key, data })
       // Media elements cannot send the token header: the recording is reached by an unguessable key.
       work.audio_path = `/api${AUDIO_PATH}?id=${work.id}&key=${key}`
+      dropOldWorks(ctx, user.id)
       return ok(workRecord(ctx, work, ctx.origin), '合成成功')
     },
   },

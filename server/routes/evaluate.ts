@@ -23,6 +23,7 @@ const CLEAR_DB = -22
 const SECONDS_PER_WORD = 0.4
 const MAX_TAKE_BYTES = 5 * 1024 * 1024
 const MAX_TAKES_PER_USER = 200
+const MAX_TAKE_BYTES_PER_USER = 40 * 1024 * 1024
 
 /** Word tokens of a reference text, by the rule the app uses to cut text into words. */
 export function referenceWords(reference: string): string[] {
@@ -135,6 +136,7 @@ export const routes: RouteDef[] = [
     method: 'POST',
     path: '/read/youdao/uploadAndEvaluate',
     auth: true,
+    maxBodyBytes: MAX_TAKE_BYTES + 64 * 1024,
     handler: async (ctx) => {
       const file = ctx.files.file
       if (!file || !file.data.length) return fail('请上传录音文件')
@@ -146,7 +148,8 @@ export const routes: RouteDef[] = [
       const takes = userTakes(ctx, ctx.user!.id)
       const take: StoredTake = { id: randomBytes(16).toString('hex'), data: file.data, contentType: 'audio/mpeg', text: reference, created: Date.now() }
       takes.push(take)
-      if (takes.length > MAX_TAKES_PER_USER) takes.splice(0, takes.length - MAX_TAKES_PER_USER)
+      let bytes = takes.reduce((sum, t) => sum + t.data.length, 0)
+      while (takes.length > 1 && (takes.length > MAX_TAKES_PER_USER || bytes > MAX_TAKE_BYTES_PER_USER)) bytes -= takes.shift()!.data.length
 
       const scores = scoreTake(audio.samples, audio.sampleRate, reference)
       return ok({ audioUrl: `${ctx.origin}/api${TAKE_PATH}?uid=${ctx.user!.id}&id=${take.id}`, ...scores }, '评测成功')

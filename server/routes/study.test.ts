@@ -7,6 +7,7 @@ import { explanationOf } from '../content/explanations'
 import { allArticles } from '../content/index'
 import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
 import { readProgress } from './study'
+import { MAX_STUDY_LOGS_PER_USER } from './articles'
 import { startTestApi, type TestApi } from './testApi'
 
 let api: TestApi
@@ -56,12 +57,28 @@ describe('listening progress', () => {
     ['12.34', 12.3],
     [100, 100],
     [0, 0],
-    ['1e1', 10],
+    ['1e1', null],
+    ['0x10', null],
+    ['-0', null],
     [' 7 ', 7],
     [true, null],
     [Number.NaN, null],
   ])('reads %j as %j', (value, expected) => {
     expect(readProgress(value)).toBe(expected)
+  })
+})
+
+describe('study logs', () => {
+  it("are kept per user, so another user's readings cannot push out a reader's log", async () => {
+    const log = await openReading(101)
+    for (let i = 0; i < MAX_STUDY_LOGS_PER_USER + 5; i++) await openReading(102, other)
+    expect((await api.post('/read/study/updateProgress', { study_log_id: log, progress: 40 }, member)).code).toBe(1)
+  })
+
+  it(`keep a reader's newest ${MAX_STUDY_LOGS_PER_USER}`, async () => {
+    const first = await openReading(101)
+    for (let i = 0; i < MAX_STUDY_LOGS_PER_USER; i++) await openReading(102)
+    expect((await api.post('/read/study/updateProgress', { study_log_id: first, progress: 40 }, member)).code).toBe(0)
   })
 })
 

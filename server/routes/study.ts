@@ -3,7 +3,7 @@
 import type { Ctx, RouteDef } from '../framework'
 import { fail, int, ok, param, text } from '../framework'
 import { findArticle } from '../content/index'
-import { favoriteArticles, studyLogs } from './articles'
+import { favoriteArticles, studyLogsOf } from './articles'
 
 interface SavedProgress {
   studyLogId: number
@@ -15,18 +15,18 @@ function savedProgress(ctx: Pick<Ctx, 'state'>, userId: number): Map<number, Sav
   return ctx.state.bucket(userId, 'study.progress', () => new Map<number, SavedProgress>())
 }
 
-/** A percent with one decimal, or null for anything that is not a number from 0 to 100. */
+/** A percent with one decimal, or null for anything that is not a decimal number from 0 to 100. */
 export function readProgress(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const t = text(value).trim()
-  if (t === '') return null
-  const n = Number(t)
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())) n = Number(value.trim())
+  else return null
   if (!Number.isFinite(n) || n < 0 || n > 100) return null
   return Math.round(n * 10) / 10
 }
 
 function ownLog(ctx: Ctx, userId: number, id: number | null) {
-  return id === null ? undefined : studyLogs(ctx).find((log) => log.id === id && log.user_id === userId)
+  return id === null ? undefined : studyLogsOf(ctx, userId).find((log) => log.id === id)
 }
 
 export const routes: RouteDef[] = [

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createApp } from '../app'
+import { createApp, type DemoApp } from '../app'
 import { testConfig } from '../config'
 import type { ApiReply } from '../framework'
 import { seedUsers } from '../seed'
@@ -23,14 +23,16 @@ export interface TestApi {
 
 export async function startTestApi(): Promise<TestApi> {
   const state = createState(seedUsers)
-  const app = createApp({ state, routes, config: testConfig() })
+  let app: DemoApp | null = null
   const server = createServer((req, res) => {
-    void app.handle(req, res).then((handled) => {
+    void (app ? app.handle(req, res) : Promise.resolve(false)).then((handled) => {
       if (!handled) res.writeHead(404).end()
     })
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const port = (server.address() as AddressInfo).port
+  app = createApp({ state, routes, config: testConfig({ port }) })
+  const base = `http://127.0.0.1:${port}`
 
   const url = (path: string, query: Record<string, string | number> = {}) => {
     const u = new URL(`${base}/api${path}`)

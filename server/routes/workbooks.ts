@@ -11,6 +11,7 @@ export const MAX_ALBUM_NAME_LENGTH = 20
 export const ALBUM_COVERS = ['/static/images/word_01.png', '/static/images/word_02.png', '/static/images/word_03.png']
 const MAX_ALBUMS = 100
 const MAX_WORD_LENGTH = 64
+export const MAX_ALBUM_WORDS = 5000
 
 export interface Album {
   id: number
@@ -151,6 +152,7 @@ export const routes: RouteDef[] = [
       if (store.words.some((w) => w.workbook_id === albumId && w.word.toLowerCase() === word.toLowerCase())) {
         return fail('该单词已在专辑中')
       }
+      if (store.words.length >= MAX_ALBUM_WORDS) return fail(`生词本最多收录${MAX_ALBUM_WORDS}个单词`)
       store.words.push({ workbook_id: albumId, word, word_id: wordId, create_time: nowSeconds(), seq: store.nextSeq++ })
       return ok({ workbook_id: albumId, word, word_id: wordId }, '已加入生词本')
     },
