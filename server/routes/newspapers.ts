@@ -57,6 +57,7 @@ const goods = (origin: string) => [
     original_price: '398.00',
     description: '一次购买，终身享用全部精读内容',
     sales: 12860,
+    type: 2,
   },
   {
     id: 2,
@@ -66,6 +67,7 @@ const goods = (origin: string) => [
     original_price: '240.00',
     description: '每周一期，包邮到家',
     sales: 3421,
+    type: 1,
   },
   {
     id: 3,
@@ -75,6 +77,7 @@ const goods = (origin: string) => [
     original_price: '260.00',
     description: '',
     sales: '',
+    type: 1,
   },
 ]
 

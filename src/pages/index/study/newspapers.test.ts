@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getGoods, getNewsPapers } from '@/api/api'
-import { buildMonths, createNewspaperLevels, issueTitle, parseMonthKey, subscriptionGoodsId } from './newspapers'
+import { getNewsPapers } from '@/api/api'
+import { buildMonths, createNewspaperLevels, issueTitle, parseMonthKey } from './newspapers'
 
 vi.mock('@/platform/log', () => import('@/platform/fakes/log'))
-vi.mock('@/api/api', () => ({ getNewsPapers: vi.fn(), getGoods: vi.fn() }))
+vi.mock('@/api/api', () => ({ getNewsPapers: vi.fn() }))
 
 const now = new Date(2026, 11, 26)
 
@@ -79,14 +79,4 @@ describe('levels', () => {
     await load(1)
     expect(levels[1]).toMatchObject({ status: 'done', monthGroups: [] })
   })
-})
-
-it.each([
-  ['the first goods item', { code: 1, msg: '', data: { list: [{ id: 7 }, { id: 8 }] } }, '7'],
-  ['a bare list', { code: 1, msg: '', data: [{ id: 9 }] }, '9'],
-  ['no goods', { code: 1, msg: '', data: { list: [] } }, null],
-  ['a refusal', { code: 0, msg: '', data: [{ id: 1 }] }, null],
-])('subscribes to %s', async (_, reply, id) => {
-  vi.mocked(getGoods).mockResolvedValueOnce(reply as never)
-  expect(await subscriptionGoodsId()).toBe(id)
 })

@@ -1,7 +1,7 @@
 // The newspapers tab's data: issues grouped by month, the shown title, and per-level state that keeps
 // each reply to the level that asked for it.
 import { reactive } from 'vue'
-import { getGoods, getNewsPapers } from '@/api/api'
+import { getNewsPapers } from '@/api/api'
 import { log } from '@/platform/log'
 import { isRecord, toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
@@ -88,11 +88,6 @@ export function readNewspapers(reply: unknown): Newspaper[] | null {
   return list ? (list.filter(isRecord) as Newspaper[]) : null
 }
 
-/** The goods of a reply; none unless it is a success. */
-export function readGoods(reply: unknown): Record<string, unknown>[] {
-  return (listOf(reply) ?? []).filter(isRecord)
-}
-
 export interface LevelState {
   status: 'idle' | 'loading' | 'done' | 'failed'
   allList: Newspaper[]
@@ -136,17 +131,4 @@ export function createNewspaperLevels(now: () => Date = () => new Date()) {
   }
 
   return { levels, load }
-}
-
-/** The first goods item to subscribe to, or null when there is none (a failed request included). */
-export async function subscriptionGoodsId(): Promise<string | null> {
-  let reply: unknown
-  try {
-    reply = await getGoods()
-  } catch {
-    return null
-  }
-  const first = readGoods(reply)[0]
-  const id = first ? toText(first.id) : ''
-  return id || null
 }
