@@ -2,17 +2,14 @@
 // SVG files as they are, PNG files drawn from SVG in the system Chromium. Files that exist are kept,
 // so that pictures drawn by hand are never overwritten.
 // Run by hand:  node --import tsx server/content/generate-reading-images.ts
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { drawMissingPngs, svg, writeIfMissing } from './pictureKit'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const staticDir = join(root, 'public/static')
 const resDir = join(root, 'server/public/res')
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const icon = (body: string, stroke = '#1f2d3d') =>
   svg(48, 48, `<g fill="none" stroke="${stroke}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
 const font = `font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"`
@@ -178,26 +175,9 @@ for (const [i, [a, b]] of palettes.entries()) {
   resSvgs[`images/newspapers/senior-${i + 1}.svg`] = cover('高中', i + 1, palettes[(i + 2) % 4]![0], palettes[(i + 2) % 4]![1])
 }
 
-function writeIfMissing(file: string, content: string | Buffer): boolean {
-  if (existsSync(file)) return false
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, content)
-  return true
-}
 
 for (const [path, content] of Object.entries(svgIcons)) writeIfMissing(join(staticDir, path), content)
 for (const [path, content] of Object.entries(resSvgs)) writeIfMissing(join(resDir, path), content)
 
-const missingPngs = Object.entries(pngPictures).filter(([path]) => !existsSync(join(staticDir, path)))
-if (missingPngs.length) {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] })
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [path, content] of missingPngs) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(content)!
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${content}</body></html>`)
-    writeIfMissing(join(staticDir, path), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } }))
-  }
-  await browser.close()
-}
+await drawMissingPngs(staticDir, pngPictures)
 console.log('pictures written')

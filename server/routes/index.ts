@@ -17,6 +17,7 @@ import { routes as newspapers } from './newspapers'
 import { routes as study } from './study'
 import { routes as dubbing } from './dubbing'
 import { routes as newsArticles } from './newsArticles'
+import { routes as addresses } from './addresses'
 
 // The first declaration of a method and path wins (see app.ts).
 export const routes: RouteDef[] = [
@@ -36,6 +37,7 @@ export const routes: RouteDef[] = [
   ...study,
   ...dubbing,
   ...newsArticles,
+  ...addresses,
   // Keep last: its article endpoint only answers the agreement ids, as a fallback.
   ...agreements,
 ]
