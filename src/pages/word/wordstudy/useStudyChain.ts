@@ -1,0 +1,49 @@
+// The current word and tab of a word-study page and the hand-overs between the drills: a drill done
+// shows the next one 600 ms later, the typing drill the next word's learn card. The pupil's own moves
+// in between do not cancel a hand-over; closing the page does.
+import { ref, type Ref } from 'vue'
+import { showToast } from '@/platform/screen/ui'
+import { HANDOVER_MS, WRITE_TAB } from './wordStudyFlow'
+
+export function useStudyChain(wordCount: () => number) {
+  const currentWordIdx = ref(0)
+  const activeAction = ref(0)
+  let alive = true
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (alive) fn()
+    }, HANDOVER_MS)
+    timers.add(t)
+  }
+  const showTab = (tab: number) => later(() => (activeAction.value = tab))
+
+  return {
+    currentWordIdx: currentWordIdx as Ref<number>,
+    activeAction: activeAction as Ref<number>,
+    onAnswer(e: { correct?: unknown }) {
+      const correct = e?.correct === true
+      showToast({ title: correct ? '回答正确' : '回答错误', icon: 'none' })
+      if (correct) showTab(3)
+    },
+    onSplitComplete: () => showTab(4),
+    onSpellComplete: () => showTab(WRITE_TAB),
+    onWriteComplete() {
+      if (currentWordIdx.value >= wordCount() - 1) {
+        showToast({ title: '全部单词已完成', icon: 'success' })
+        return
+      }
+      later(() => {
+        activeAction.value = 0
+        currentWordIdx.value = Math.min(currentWordIdx.value + 1, Math.max(0, wordCount() - 1))
+      })
+    },
+    dispose() {
+      alive = false
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
