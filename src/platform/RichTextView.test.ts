@@ -62,17 +62,30 @@ describe('RichTextView', () => {
   })
 
   it('a tap inside a link reports its attributes and text and does not navigate', async () => {
+    const onLinktap = vi.fn()
     const wrapper = mount(RichTextView, {
-      props: { html: '<p>see <a href="https://example.test/w" data-word="don’t" class="w"><b>don’t</b></a></p>' },
+      props: { html: '<p>see <a href="https://example.test/w" data-word="don’t" class="w"><b>don’t</b></a></p>', onLinktap },
     })
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     wrapper.find('b').element.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)
-    expect(wrapper.emitted('linktap')).toEqual([
-      [{ attrs: { href: 'https://example.test/w', 'data-word': 'don’t', class: 'w' }, text: 'don’t' }],
-    ])
+    expect(onLinktap.mock.calls).toEqual([[{ attrs: { href: 'https://example.test/w', 'data-word': 'don’t', class: 'w' }, text: 'don’t' }]])
     await wrapper.find('p').trigger('click')
-    expect(wrapper.emitted('linktap')).toHaveLength(1) // a tap outside links reports nothing
+    expect(onLinktap).toHaveBeenCalledTimes(1) // a tap outside links reports nothing
+  })
+
+  it.each([
+    ['a web link opens outside the app', '<a href="https://example.test/notes" target="_self">more</a>', ['https://example.test/notes']],
+    ['a page address of the app is inert', '<a href="/pages/login/login">log in</a>', []],
+    ['a mail link is inert', '<a href="mailto:a@example.test">mail</a>', []],
+  ])('without a listener, %s and the app stays where it is', (_why, html, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as unknown as Window)
+    const wrapper = mount(RichTextView, { props: { html } })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('a').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened)
+    open.mockRestore()
   })
 })
 

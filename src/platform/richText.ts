@@ -1,6 +1,8 @@
 // The one path from server HTML to markup the rich-text view draws:
 // sanitise once, then let the caller write its own marks, then apply the tag styles.
 import { sanitizeHtml } from './sanitize'
+import { isExternalWebUrl, openExternalUrl } from './external'
+import { log } from './log'
 
 /** What the rich-text view reports for a tap on a link. */
 export interface LinkTap {
@@ -44,4 +46,11 @@ export function attributesOf(el: Element): Record<string, string> {
   const attrs: Record<string, string> = {}
   for (const a of Array.from(el.attributes)) attrs[a.name] = a.value
   return attrs
+}
+
+/** What a tapped link of server text does by default: a web address opens outside the app, anything else nothing. */
+export function followLink(tap: LinkTap): void {
+  const href = tap.attrs.href
+  if (!isExternalWebUrl(href)) return
+  openExternalUrl(href).catch((e: unknown) => log.warn('link not opened', href, e))
 }

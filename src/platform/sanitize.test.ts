@@ -20,6 +20,17 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
+  it.each([
+    ['a fixed paragraph over the whole app', '<p style="position: fixed; inset: 0; z-index: 99999; color: red">x</p>', ['position', 'z-index'], 'color: red'],
+    ['an outside background image', '<p style="background: url(https://tracker.example/p.png) blue; margin: 0">x</p>', ['url('], 'margin'],
+    ['an image set', '<span style="background-image: image-set(&quot;https://x.example/a.png&quot; 1x)">x</span>', ['image-set'], ''],
+  ])('drops from inline styles %s, keeping the rest', (_, input, gone, kept) => {
+    const out = sanitizeHtml(input)
+    for (const part of gone) expect(out).not.toContain(part)
+    if (kept) expect(out).toContain(kept)
+    expect(out).toContain('>x</')
+  })
+
   it('keeps an ordinary link, closing the opener of a new-tab one', () => {
     expect(sanitizeHtml('<a href="https://x.example/a" target="_blank">x</a>')).toBe(
       '<a href="https://x.example/a" target="_blank" rel="noopener noreferrer">x</a>',

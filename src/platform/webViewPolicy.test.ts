@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptsMessage, frameAddress, normaliseOrigins, resolveWebAddress } from './webViewPolicy'
+import { acceptsMessage, frameAddress, normaliseOrigins, resolveWebAddress, sandboxFor } from './webViewPolicy'
 
 describe('frameAddress', () => {
   it.each([
@@ -62,5 +62,18 @@ describe('resolveWebAddress', () => {
 
   it('refuses a path when the app runs at no web address', () => {
     expect(resolveWebAddress('/res/a.pdf', 'file:///index.html')).toBeNull()
+  })
+})
+
+describe('sandboxFor', () => {
+  it.each([
+    ['a page of the app\'s own origin runs as an opaque origin', 'http://127.0.0.1:8080/res/docs/user.html', false],
+    ['a page of another origin keeps its own', 'https://res.example.com/docs/user.html', true],
+    ['another port is another origin', 'http://127.0.0.1:9000/page', true],
+    ['no web address keeps no origin', 'javascript:alert(1)', false],
+  ])('%s', (_why, address, sameOrigin) => {
+    const sandbox = sandboxFor(address, 'http://127.0.0.1:8080').split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
   })
 })

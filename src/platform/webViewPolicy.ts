@@ -68,3 +68,15 @@ export function resolveWebAddress(address: unknown, base: string): string | null
   }
   return frameAddress(text)
 }
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads'
+
+/**
+ * The frame's sandbox for an address. A page of the app's own origin is framed as an opaque origin:
+ * with both scripts and its own origin it could read the app's storage (the login) and lift the
+ * sandbox. Pages of other origins keep theirs, which gives them no reach into the app.
+ */
+export function sandboxFor(address: unknown, appOrigin: string): string {
+  const origin = originOf(address)
+  return origin && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX
+}

@@ -133,6 +133,7 @@ describe('vipExpiryText and isLongTerm', () => {
     ['no date: the text stays', 'soon', 'was', 'was'],
     ['an impossible date: the text stays', '2025-02-30', 'was', 'was'],
     ['no expiry: the text stays', undefined, 'was', 'was'],
+    ['an object that cannot be made text: the text stays', JSON.parse('{"toString":1}') as unknown, 'was', 'was'],
     ['whole seconds (redemption records)', String(new Date(2025, 2, 7, 10).getTime() / 1000), '', '2025-03-07'],
   ])('%s', (_why, expiry, previous, text) => {
     expect(vipExpiryText(expiry, previous)).toBe(text)
@@ -147,6 +148,7 @@ describe('vipExpiryText and isLongTerm', () => {
     ['seconds as a number', 1741312800, false],
     ['unreadable, but its first four characters are a late year', '2099年12月', true],
     ['unreadable and no year', 'forever', false],
+    ['an object that cannot be made text', JSON.parse('{"toString":1}') as unknown, false],
   ])('isLongTerm: %s', (_why, v, long) => {
     expect(isLongTerm(v)).toBe(long)
   })

@@ -9,7 +9,7 @@ import { showModal } from '@/platform/screen/ui'
 import { log } from '@/platform/log'
 import { buildUrl } from '@/utils/route'
 import { createLatestGuard } from '@/utils/latest'
-import { isFlagSet } from './article'
+import { isFlagSet, toText } from './article'
 
 export { isFlagSet }
 
@@ -40,8 +40,7 @@ export function clearLoginFlags(): void {
 const memberGuard = createLatestGuard()
 
 function expiryOrNull(v: unknown): string | null {
-  if (v === null || v === undefined || v === '') return null
-  return String(v)
+  return toText(v) || null
 }
 
 /** Writes the app-wide member state (login, redemption and the member refreshes). */
@@ -165,16 +164,14 @@ function parseLocalDate(text: string): Date | null {
 }
 
 function expiryDate(v: unknown): Date | null {
-  if (v === null || v === undefined) return null
-  const s = String(v).trim()
+  const s = toText(v).trim()
   if (s === '') return null
   return secondsDate(s) ?? parseLocalDate(s)
 }
 
 /** "长期" test of an expiry: a date text, or whole seconds since 1970. */
 export function isLongTerm(v: unknown): boolean {
-  if (v === null || v === undefined) return false
-  const s = String(v).trim()
+  const s = toText(v).trim()
   if (s === '') return false
   const d = expiryDate(s)
   if (d) return d.getFullYear() >= longTermYear

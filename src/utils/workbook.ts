@@ -39,7 +39,7 @@ export function workbookCountText(entry: Workbook | null | undefined): string {
 }
 
 export function sameWorkbookId(a: unknown, b: unknown): boolean {
-  return hasValue(a) && hasValue(b) && String(a) === String(b)
+  return hasValue(a) && hasValue(b) && toText(a) !== '' && toText(a) === toText(b)
 }
 
 /** Puts a newly created album first, unless it has no id or the list holds it already. */

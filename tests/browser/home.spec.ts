@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
-import { closeAdPopup, openApp, resetServer } from './fixtures'
+import { closeAdPopup, gotoRoute, openApp, resetServer } from './fixtures'
 
 describe('home page', () => {
   beforeEach(resetServer)
@@ -27,5 +27,38 @@ describe('home page', () => {
     await closeAdPopup(page)
     await page.locator('.tab-bar').getByText('我的', { exact: true }).tap()
     await page.locator('.tab-item-active', { hasText: '我的' }).waitFor()
+  })
+
+  it('opens a link of the release notes outside the app, which stays where it is', async () => {
+    const page = await openApp('/')
+    await page.route((url) => url.pathname === '/api/app/version/latest', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 1,
+          msg: 'success',
+          data: {
+            version_code: 999999,
+            version_name: '99.0.0',
+            release_notes: '<p>新功能，<a href="https://notes.example.test/v99">查看详情</a></p>',
+            download_url: 'https://notes.example.test/app.apk',
+            force_update: 0,
+          },
+        }),
+      }),
+    )
+    await page.context().route('https://notes.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>notes</p>' }))
+    await gotoRoute(page, '/')
+    const appAddress = page.url()
+    // The popup ad lies above the prompt and is closed first.
+    await closeAdPopup(page)
+    const opened = page.context().waitForEvent('page')
+    await page.locator('.update-notes a').tap()
+    const notes = await opened
+    await notes.waitForLoadState()
+    assert.equal(notes.url(), 'https://notes.example.test/v99')
+    assert.equal(await notes.evaluate('window.opener'), null)
+    assert.equal(page.url(), appAddress)
+    await page.getByText('新版本99.0.0').waitFor()
   })
 })

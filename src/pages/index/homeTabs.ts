@@ -3,6 +3,7 @@
 // Every tab receives `tabBarHeight`; the newspapers tab also `active` and `containerHeight`.
 // Every tab except the newspapers tab exposes `refresh()` through defineExpose.
 import { defineAsyncComponent, type Component } from 'vue'
+import { toText } from '@/utils/article'
 
 export type HomeTabIndex = 0 | 1 | 2 | 3 | 4
 
@@ -49,8 +50,7 @@ export function tabAt(index: HomeTabIndex): HomeTabDef {
 
 /** The whole number the query text begins with; 0 when there is none or it names no tab. */
 export function parseTabIndex(raw: unknown): HomeTabIndex {
-  if (raw === undefined || raw === null) return 0
-  const n = parseInt(String(raw), 10)
+  const n = parseInt(toText(raw), 10)
   return n >= 0 && n <= 4 ? (n as HomeTabIndex) : 0
 }
 

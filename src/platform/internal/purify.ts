@@ -3,12 +3,33 @@ import DOMPurify from 'dompurify'
 
 const purifier = typeof window !== 'undefined' ? DOMPurify(window) : null
 
+/** Inline styles that would lift server text out of its place (over the tab bar) or fetch an outside address. */
+const FORBIDDEN_STYLE_PROPERTIES = new Set(['position', 'z-index'])
+const FETCHING_STYLE_VALUE = /url\(|image-set\(|image\(|expression\(|src\(/i
+
+/** What is still left of a forbidden style after the engine's own reading of it, escapes included. */
+const UNSAFE_STYLE_TEXT = /\\|url\(|image-set\(|image\(|expression\(|src\(|(^|[;\s])(position|z-index)\s*:/i
+
+function dropUnsafeStyles(el: HTMLElement | SVGElement): void {
+  const style = el.style
+  const unsafe: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const name = style[i]!
+    if (FORBIDDEN_STYLE_PROPERTIES.has(name) || FETCHING_STYLE_VALUE.test(style.getPropertyValue(name))) unsafe.push(name)
+  }
+  for (const name of unsafe) style.removeProperty(name)
+  const rest = unsafe.length ? style.cssText.trim() : (el.getAttribute('style') ?? '')
+  // A declaration the engine did not read is not trusted to be harmless: the whole style goes then.
+  if (!rest || UNSAFE_STYLE_TEXT.test(rest)) el.removeAttribute('style')
+  else if (unsafe.length) el.setAttribute('style', rest)
+}
+
 if (purifier?.isSupported) {
-  // Links that open elsewhere must not hand the new page a handle on ours.
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target')) {
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
+    if (!(node instanceof Element)) return
+    // Links that open elsewhere must not hand the new page a handle on ours.
+    if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer')
+    if (node.hasAttribute('style') && 'style' in node) dropUnsafeStyles(node as HTMLElement)
   })
 }
 
@@ -18,7 +39,10 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
 
-/** Safe markup for v-html: scripts, event handlers and javascript: addresses go; class, style and data- stay. */
+/**
+ * Safe markup for v-html: scripts, event handlers and javascript: addresses go; class, style and data- stay,
+ * the style without positioning and outside addresses.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   // Without a DOM to parse with, the text is shown as text rather than trusted.
