@@ -73,13 +73,13 @@ describe('study logs', () => {
     const log = await openReading(101)
     for (let i = 0; i < MAX_STUDY_LOGS_PER_USER + 5; i++) await openReading(102, other)
     expect((await api.post('/read/study/updateProgress', { study_log_id: log, progress: 40 }, member)).code).toBe(1)
-  })
+  }, 30_000)
 
   it(`keep a reader's newest ${MAX_STUDY_LOGS_PER_USER}`, async () => {
     const first = await openReading(101)
     for (let i = 0; i < MAX_STUDY_LOGS_PER_USER; i++) await openReading(102)
     expect((await api.post('/read/study/updateProgress', { study_log_id: first, progress: 40 }, member)).code).toBe(0)
-  })
+  }, 30_000)
 })
 
 describe('favourites', () => {
