@@ -11,6 +11,8 @@ export interface CatalogSource {
 export interface WordBookSource {
   id: number
   book_name: string
+  /** The publisher of the catalogue (a child of a level tab) that lists the book. */
+  publisher_id: number
   /** Grade of the books' level tabs. */
   grade: string
   /** Cover colours: [top, bottom]. */
@@ -22,6 +24,7 @@ export const wordBookSources: WordBookSource[] = [
   {
     id: 1,
     book_name: '初中核心词汇 七年级',
+    publisher_id: 201,
     grade: '七年级',
     colors: ['#2bd198', '#19b07a'],
     catalogs: [
@@ -50,6 +53,7 @@ export const wordBookSources: WordBookSource[] = [
   {
     id: 2,
     book_name: '初中核心词汇 八年级',
+    publisher_id: 201,
     grade: '八年级',
     colors: ['#5e9bff', '#3a6df0'],
     catalogs: [
@@ -63,6 +67,115 @@ export const wordBookSources: WordBookSource[] = [
         catalog_name: 'Unit 2 科技生活',
         words: ['screen', 'device', 'digital', 'delete', 'electric', 'power', 'scroll', 'camera'],
       },
+    ],
+  },
+  {
+    id: 3,
+    book_name: '英语 三年级 上册',
+    publisher_id: 101,
+    grade: '三年级',
+    colors: ['#ffb547', '#ff8a3d'],
+    catalogs: [
+      { id: 31, catalog_name: 'Unit 1 Hello', words: ['friend', 'school', 'teacher', 'student', 'class', 'book'] },
+      { id: 32, catalog_name: 'Unit 2 Colours', words: ['colour', 'blue', 'yellow', 'brown', 'grey', 'bright'] },
+      { id: 33, catalog_name: 'Unit 3 Animals', words: ['animal', 'bird', 'dog', 'panda', 'whale', 'toy'] },
+    ],
+  },
+  {
+    id: 4,
+    book_name: '英语 四年级 下册',
+    publisher_id: 101,
+    grade: '四年级',
+    colors: ['#ff8fb1', '#ef5da8'],
+    catalogs: [
+      { id: 41, catalog_name: 'Unit 1 My Home', words: ['home', 'door', 'floor', 'bed', 'drawer', 'mirror'] },
+      { id: 42, catalog_name: 'Unit 2 Weather', words: ['weather', 'cold', 'warm', 'snow', 'wind', 'sun', 'snowflake'] },
+    ],
+  },
+  {
+    id: 5,
+    book_name: '英语 五年级 上册',
+    publisher_id: 102,
+    grade: '五年级',
+    colors: ['#8fd3ff', '#3a86ff'],
+    catalogs: [
+      { id: 51, catalog_name: 'Unit 1 Seasons', words: ['season', 'spring', 'summer', 'winter', 'snowman', 'ski'] },
+      { id: 52, catalog_name: 'Unit 2 Food', words: ['fruit', 'rice', 'milk', 'meat', 'sweet', 'drink'] },
+    ],
+  },
+  {
+    id: 6,
+    book_name: '英语 七年级 上册',
+    publisher_id: 202,
+    grade: '七年级',
+    colors: ['#9ef0c8', '#19b07a'],
+    catalogs: [
+      { id: 61, catalog_name: 'Unit 1 My Family', words: ['family', 'mother', 'parent', 'grandma', 'grandpa', 'baby'] },
+      { id: 62, catalog_name: 'Unit 2 Hobbies', words: ['hobby', 'sport', 'painting', 'swim', 'skate', 'hockey', 'game'] },
+    ],
+  },
+  {
+    id: 7,
+    book_name: '英语 八年级 下册',
+    publisher_id: 202,
+    grade: '八年级',
+    colors: ['#c3a6ff', '#8e5cf7'],
+    catalogs: [
+      { id: 71, catalog_name: 'Unit 1 Travel', words: ['travel', 'trip', 'passenger', 'train', 'ship', 'kilometre', 'museum'] },
+      { id: 72, catalog_name: 'Unit 2 Jobs', words: ['job', 'doctor', 'engineer', 'farmer', 'driver', 'designer', 'shopkeeper'] },
+    ],
+  },
+  {
+    id: 8,
+    book_name: '英语 高一 上册',
+    publisher_id: 301,
+    grade: '高一',
+    colors: ['#7fd3ff', '#5e60ce'],
+    catalogs: [
+      { id: 81, catalog_name: 'Unit 1 Science', words: ['science', 'scientist', 'technology', 'machine', 'data', 'researcher'] },
+      { id: 82, catalog_name: 'Unit 2 Space', words: ['planet', 'rocket', 'space', 'galaxy', 'billion', 'solstice'] },
+    ],
+  },
+  {
+    id: 9,
+    book_name: '英语 高二 下册',
+    publisher_id: 302,
+    grade: '高二',
+    colors: ['#ffd27a', '#f5a623'],
+    catalogs: [
+      { id: 91, catalog_name: 'Unit 1 Media', words: ['publish', 'critic', 'report', 'news', 'website', 'online'] },
+      { id: 92, catalog_name: 'Unit 2 Environment', words: ['pollute', 'recycle', 'nature', 'temperature', 'degree', 'diesel'] },
+    ],
+  },
+]
+
+/** The catalogue's level tabs; each publisher (`children`) lists the books of its `publisher_id`. */
+export const wordBookLevels = [
+  {
+    id: 1,
+    level_name: '小学',
+    hot: 0,
+    children: [
+      { id: 101, level_name: '启明出版社' },
+      { id: 102, level_name: '青禾教育出版社' },
+    ],
+  },
+  {
+    id: 2,
+    level_name: '初中',
+    hot: 1,
+    children: [
+      { id: 201, level_name: '启明出版社' },
+      { id: 202, level_name: '远帆外语出版社' },
+    ],
+  },
+  {
+    id: 3,
+    level_name: '高中',
+    hot: 0,
+    children: [
+      { id: 301, level_name: '远帆外语出版社' },
+      { id: 302, level_name: '星桥教育出版社' },
     ],
   },
 ]

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
 import { lookupWord } from '../content/index'
 import { wordBookSources } from '../content/wordBooks'
-import { markStore } from './wordBooks'
+import { markStore, markWord } from './wordBooks'
 import { startTestApi, type TestApi } from './testApi'
 
 let api: TestApi
@@ -26,9 +26,8 @@ const mark = (body: unknown, t = member) => api.post('/member/word/markMastery',
 const panda = lookupWord({ word: 'panda' })!
 
 describe('the word books', () => {
-  it('are graded units of dictionary words, 8 to 12 a unit, levels mixed', () => {
-    expect(wordBookSources).toHaveLength(2)
-    for (const catalog of wordBookSources.flatMap((b) => b.catalogs)) {
+  it('the core vocabulary books are graded units of dictionary words, 8 to 12 a unit, levels mixed', () => {
+    for (const catalog of wordBookSources.slice(0, 2).flatMap((b) => b.catalogs)) {
       expect(catalog.words.length).toBeGreaterThanOrEqual(8)
       expect(catalog.words.length).toBeLessThanOrEqual(12)
       const levels = new Set(catalog.words.map((w) => lookupWord({ word: w })!.level))
@@ -113,5 +112,123 @@ describe('mastery marks', () => {
     await mark({ word_id: lookupWord({ word: 'twin' })!.id, mastery: 1, book_id: 1 })
     const { list } = (await api.get('/read/userBook/list', {}, member)).data as { list: unknown[] }
     expect(list).toMatchObject([{ book_id: 1, learning_count: 1, mastered_count: 1 }])
+  })
+})
+
+type BookView = { id: number; book_name: string; cover: string; word_count: number }
+const listOf = <T>(reply: { data: unknown }) => (reply.data as { list: T[] }).list
+const shelf = async (t = plain) => listOf<{ book_id: number; is_current: number }>(await api.get('/read/userBook/list', {}, t))
+
+describe('the catalogue', () => {
+  it('has three levels, one hot, with publishers, and needs a login', async () => {
+    expect((await api.get('/read/wordBook/levels')).code).toBe(10001)
+    const levels = listOf<{ level_name: string; hot: number; children: { id: number }[] }>(await api.get('/read/wordBook/levels', {}, plain))
+    expect(levels.map((l) => l.level_name)).toEqual(['小学', '初中', '高中'])
+    expect(levels.filter((l) => l.hot)).toHaveLength(1)
+    for (const level of levels) {
+      for (const publisher of level.children) {
+        expect(listOf(await api.get('/read/wordBook/books', { level_id: publisher.id }, plain)).length).toBeGreaterThan(0)
+      }
+    }
+  })
+
+  it('lists a publisher\'s books with covers and the words of their units as the count; an empty level lists none', async () => {
+    const books = listOf<BookView>(await api.get('/read/wordBook/books', { level_id: 201 }, plain))
+    expect(books.map((b) => b.id)).toEqual([1, 2])
+    for (const book of wordBookSources) {
+      const [detail] = [(await api.get('/read/wordBook/detail', { book_id: book.id }, plain)).data as BookView]
+      const units = listOf<{ word_count: number; catalog_name: string }>(await api.get('/read/wordBook/catalogs', { book_id: book.id }, plain))
+      expect(detail.word_count).toBe(units.reduce((n, u) => n + u.word_count, 0))
+      expect(detail.cover).toMatch(new RegExp(`/res/images/wordbooks/${book.id}\\.svg$`))
+    }
+    expect(listOf(await api.get('/read/wordBook/books', { level_id: '' }, plain))).toEqual([])
+  })
+
+  it.each([
+    ['a trimmed keyword in any case', ' 三年级 ', [3]],
+    ['Latin letters in any case', 'UNIT', []],
+    ['part of a name', '核心词汇', [1, 2]],
+  ])('finds books by %s', async (_, keyword, ids) => {
+    const reply = await api.post('/read/wordBook/search', { keyword }, plain)
+    expect(listOf<BookView>(reply).map((b) => b.id)).toEqual(ids)
+  })
+
+  it('refuses a blank search and an unknown detail', async () => {
+    expect((await api.post('/read/wordBook/search', { keyword: '  ' }, plain)).code).toBe(0)
+    expect((await api.get('/read/wordBook/detail', { book_id: 77 }, plain)).code).toBe(0)
+  })
+
+  it('counts learning and mastered words of the detail from the user\'s marks', async () => {
+    await mark({ word_id: panda.id, mastery: 4, book_id: 1 }, plain)
+    await mark({ word_id: lookupWord({ word: 'twin' })!.id, mastery: 2, book_id: 1 }, plain)
+    expect((await api.get('/read/wordBook/detail', { book_id: 1 }, plain)).data).toMatchObject({ learning_count: 1, mastered_count: 1 })
+    expect((await api.get('/read/wordBook/detail', { book_id: 1 }, member)).data).toMatchObject({ learning_count: 0, mastered_count: 0 })
+  })
+})
+
+describe('joining and removing', () => {
+  it('a join puts the book on the shelf once and makes it the only current one', async () => {
+    expect((await api.post('/read/userBook/add', { book_id: 3, is_current: 1 }, plain)).code).toBe(1)
+    expect((await api.post('/read/userBook/add', { book_id: 6, is_current: 1 }, plain)).code).toBe(1)
+    expect((await api.post('/read/userBook/add', { book_id: 3, is_current: 1 }, plain)).code).toBe(1)
+    expect(await shelf()).toMatchObject([
+      { book_id: 3, is_current: 1 },
+      { book_id: 6, is_current: 0 },
+    ])
+    expect((await api.post('/read/userBook/add', { book_id: 77, is_current: 1 }, plain)).code).toBe(0)
+  })
+
+  it('removing the current book leaves none current; a book not on the shelf is refused', async () => {
+    await api.post('/read/userBook/add', { book_id: 3, is_current: 1 }, plain)
+    await api.post('/read/userBook/add', { book_id: 6, is_current: 0 }, plain)
+    expect((await api.post('/read/userBook/remove', { book_id: 3 }, plain)).code).toBe(1)
+    expect(await shelf()).toMatchObject([{ book_id: 6, is_current: 0 }])
+    expect(listOf(await api.get('/read/userBook/list', { is_current: 1 }, plain))).toEqual([])
+    expect((await api.post('/read/userBook/remove', { book_id: 3 }, plain)).code).toBe(0)
+    expect((await api.post('/read/userBook/remove', { book_id: 3 })).code).toBe(10001)
+  })
+})
+
+describe('the daily plan', () => {
+  const save = (body: Record<string, unknown>) => api.post('/read/wordSetting/save', body, plain)
+
+  it.each([
+    ['no book', { sort_type: 1, new: 5, review: 5 }],
+    ['an unknown book', { book_id: 77, sort_type: 1, new: 5, review: 5 }],
+    ['order 0', { book_id: 1, sort_type: 0, new: 5, review: 5 }],
+    ['order 4', { book_id: 1, sort_type: 4, new: 5, review: 5 }],
+    ['new words outside the table', { book_id: 1, sort_type: 1, new: 7, review: 7 }],
+    ['a review that is no ratio of them', { book_id: 1, sort_type: 1, new: 20, review: 30 }],
+  ])('refuses %s', async (_, body) => {
+    expect((await save(body)).code).toBe(0)
+  })
+
+  it('keeps the plan per user and book', async () => {
+    expect(await save({ book_id: 1, sort_type: 3, new: 20, review: 40 })).toMatchObject({ code: 1, data: { book_id: 1, new: 20, review: 40, sort_type: 3 } })
+    expect((await api.post('/read/wordSetting/save', { book_id: 1, sort_type: 1, new: 5, review: 5 })).code).toBe(10001)
+  })
+})
+
+describe('today\'s counts', () => {
+  const stats = (query: Record<string, string | number> = {}, t = plain) => api.get('/member/word/todayStats', query, t)
+  const dayAgo = Math.floor(Date.now() / 1000) - 86400 * 2
+
+  it('count the book\'s words first marked today and those marked again today', async () => {
+    const twin = lookupWord({ word: 'twin' })!
+    const keeper = lookupWord({ word: 'keeper' })!
+    await mark({ word_id: panda.id, mastery: 1, book_id: 1 }, plain)
+    markWord({ state: api.state }, 2, { word_id: twin.id, mastery: 2, book_id: 1, note: '' }, dayAgo)
+    await mark({ word_id: twin.id, mastery: 3, book_id: 1 }, plain)
+    markWord({ state: api.state }, 2, { word_id: keeper.id, mastery: 2, book_id: 1, note: '' }, dayAgo)
+    expect((await stats({ book_id: 1 })).data).toEqual({ book_id: 1, learn_count: 1, review_count: 1 })
+    expect((await stats({ book_id: 2 })).data).toEqual({ book_id: 2, learn_count: 0, review_count: 0 })
+  })
+
+  it('without a book answer for the current one, or for none', async () => {
+    expect((await stats()).data).toEqual({ book_id: 0, learn_count: 0, review_count: 0 })
+    await api.post('/read/userBook/add', { book_id: 3, is_current: 1 }, plain)
+    expect((await stats()).data).toMatchObject({ book_id: 3 })
+    expect((await stats({ book_id: 77 })).code).toBe(0)
+    expect((await stats({}, '')).code).toBe(10001)
   })
 })

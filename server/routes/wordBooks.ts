@@ -5,7 +5,7 @@ import { fail, int, ok, param, text } from '../framework'
 import type { DemoState } from '../state'
 import { DEMO_MEMBER_MOBILE } from '../seed'
 import { lookupWord, wordRecord, type DictionaryEntry } from '../content/index'
-import { bookWordCount, catalogsOf, coverUrl, findCatalog, findWordBook, wordBookSources, type WordBookSource } from '../content/wordBooks'
+import { bookWords, bookWordCount, catalogsOf, coverUrl, findCatalog, findWordBook, wordBookLevels, wordBookSources, type WordBookSource } from '../content/wordBooks'
 
 type StateCtx = Pick<Ctx, 'state'>
 
@@ -124,6 +124,62 @@ export function userWordRecord(ctx: Ctx, entry: DictionaryEntry): Record<string,
   return { ...wordRecord(entry, ctx.origin), mastery: userMastery(ctx, entry.id) }
 }
 
+// ---------------------------------------------------------------- the catalogue and the plan
+
+/** A book as the catalogue, the search and the detail list it. */
+export function bookRecord(ctx: Pick<Ctx, 'origin'>, book: WordBookSource) {
+  return { id: book.id, book_name: book.book_name, cover: coverUrl(ctx.origin, book), word_count: bookWordCount(book) }
+}
+
+/** The plan table of the app: new words a day, and review words at the ratios 1:1, 1:2 and 1:3. */
+export const PLAN_NEW_WORDS = [5, 10, 15, 20, 25, 28]
+export const PLAN_RATIOS = [1, 2, 3]
+export const MAX_KEYWORD_LENGTH = 50
+
+export interface WordSetting {
+  book_id: number
+  sort_type: number
+  new: number
+  review: number
+  update_time: number
+}
+
+/** A user's daily plans by book. */
+export function settingStore(ctx: StateCtx, userId: number): Map<number, WordSetting> {
+  return ctx.state.bucket(userId, 'wordBooks.settings', () => new Map<number, WordSetting>())
+}
+
+/** An optional book id of a request: null when absent, NaN when it is no id. */
+function askedBookId(ctx: Ctx): number | null {
+  const value = param(ctx, 'book_id')
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return null
+  const id = int(value)
+  return id !== null && id > 0 ? id : Number.NaN
+}
+
+const CHINA_OFFSET_SECONDS = 8 * 3600
+
+/** The pupil's calendar day (China time) of a time in seconds. */
+function dayOf(seconds: number): number {
+  return Math.floor((seconds + CHINA_OFFSET_SECONDS) / 86400)
+}
+
+/** Of the book's words: first marked today, and marked today again after an earlier day. */
+export function todayCounts(ctx: StateCtx, userId: number, book: WordBookSource | null, now = nowSeconds()) {
+  if (!book) return { learn_count: 0, review_count: 0 }
+  const marks = markStore(ctx, userId)
+  const today = dayOf(now)
+  let learn = 0
+  let review = 0
+  for (const word of new Set(bookWords(book).map((w) => w.id))) {
+    const mark = marks.get(word)
+    if (!mark || dayOf(mark.latest_time) !== today) continue
+    if (dayOf(mark.first_time) === today) learn++
+    else review++
+  }
+  return { learn_count: learn, review_count: review }
+}
+
 // ---------------------------------------------------------------- requests
 
 /** `word_ids` of a JSON body: a list of whole numbers, at most MAX_WORD_IDS of them. */
@@ -135,6 +191,116 @@ function askedWordIds(value: unknown): number[] | { error: string } {
 }
 
 export const routes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/read/wordBook/levels',
+    auth: true,
+    handler: () => ok({ list: wordBookLevels }),
+  },
+  {
+    method: 'GET',
+    path: '/read/wordBook/books',
+    auth: true,
+    handler: (ctx) => {
+      // An empty or unknown publisher lists nothing.
+      const publisher = int(param(ctx, 'level_id'))
+      const list = wordBookSources.filter((b) => b.publisher_id === publisher).map((b) => bookRecord(ctx, b))
+      return ok({ list, total: list.length })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/read/wordBook/search',
+    auth: true,
+    handler: (ctx) => {
+      const keyword = text(param(ctx, 'keyword')).trim().toLowerCase()
+      if (!keyword) return fail('请输入教材名称')
+      if (keyword.length > MAX_KEYWORD_LENGTH) return fail('关键词过长')
+      const list = wordBookSources.filter((b) => b.book_name.toLowerCase().includes(keyword)).map((b) => bookRecord(ctx, b))
+      return ok({ list, total: list.length })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/read/wordBook/detail',
+    auth: true,
+    handler: (ctx) => {
+      const book = findWordBook(int(param(ctx, 'book_id')))
+      if (!book) return fail('词书不存在')
+      const counts = bookCounts(ctx, ctx.user!.id, book)
+      return ok({ ...bookRecord(ctx, book), learning_count: counts.learning, mastered_count: counts.mastered })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/read/wordBook/catalogs',
+    auth: true,
+    handler: (ctx) => {
+      const book = findWordBook(int(param(ctx, 'book_id')))
+      if (!book) return fail('词书不存在')
+      const list = catalogsOf(book).map((c) => ({ id: c.source.id, catalog_name: c.source.catalog_name, word_count: c.words.length, book_id: book.id }))
+      return ok({ list, total: list.length })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/read/userBook/add',
+    auth: true,
+    handler: (ctx) => {
+      const book = findWordBook(int(param(ctx, 'book_id')))
+      if (!book) return fail('词书不存在')
+      const entry = putOnShelf(ctx, ctx.user!.id, book.id, int(param(ctx, 'is_current')) === 1)
+      return ok(shelfRecord(ctx, ctx.user!.id, entry, book), '加入成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/read/userBook/remove',
+    auth: true,
+    handler: (ctx) => {
+      const bookId = int(param(ctx, 'book_id'))
+      const store = shelfStore(ctx, ctx.user!.id)
+      const index = store.entries.findIndex((e) => e.book_id === bookId)
+      if (index < 0) return fail('该词书不在书架上')
+      // Removing the current book leaves none current: the pupil chooses the next one himself.
+      store.entries.splice(index, 1)
+      return ok(null, '移除成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/read/wordSetting/save',
+    auth: true,
+    handler: (ctx) => {
+      const bookId = askedBookId(ctx)
+      if (bookId === null) return fail('请先选择教材')
+      const book = findWordBook(bookId)
+      if (!book) return fail('词书不存在')
+      const sortType = int(param(ctx, 'sort_type'))
+      if (sortType === null || sortType < 1 || sortType > 3) return fail('背词顺序无效')
+      const newWords = int(param(ctx, 'new'))
+      const review = int(param(ctx, 'review'))
+      if (newWords === null || !PLAN_NEW_WORDS.includes(newWords)) return fail('每日新词数量无效')
+      if (review === null || !PLAN_RATIOS.some((r) => r * newWords === review)) return fail('每日复习数量无效')
+      const setting: WordSetting = { book_id: book.id, sort_type: sortType, new: newWords, review, update_time: nowSeconds() }
+      settingStore(ctx, ctx.user!.id).set(book.id, setting)
+      return ok(setting, '设置成功')
+    },
+  },
+  {
+    method: 'GET',
+    path: '/member/word/todayStats',
+    auth: true,
+    handler: (ctx) => {
+      const userId = ctx.user!.id
+      const asked = askedBookId(ctx)
+      if (Number.isNaN(asked)) return fail('词书不存在')
+      const bookId = asked ?? currentShelfEntry(ctx, userId)?.book_id ?? 0
+      const book = findWordBook(bookId)
+      if (asked !== null && !book) return fail('词书不存在')
+      return ok({ book_id: bookId, ...todayCounts(ctx, userId, book) })
+    },
+  },
   {
     method: 'GET',
     path: '/read/userBook/list',

@@ -1,0 +1,96 @@
+// Searching while the user types, for the word-book search and the word search: every input restarts
+// the timer, the confirm key searches at once, a blank keyword sends nothing, clearing and leaving
+// cancel, and only the reply to the latest keyword is applied.
+import { createLatestGuard } from './latest'
+
+export const SEARCH_DELAY_MS = 300
+
+export type SearchOutcome<R> = { ok: true; reply: R } | { ok: false; error: unknown }
+
+export interface SearchAsYouTypeOptions<R> {
+  /** The text in the box now (the timer's end reads it then). */
+  keyword: () => string
+  /** Sends the search for a trimmed keyword that is not blank. */
+  request: (keyword: string) => Promise<R>
+  /** A search went out. */
+  onStart?: (keyword: string) => void
+  /** The answer (or failure) of the latest search; older ones never arrive here. */
+  onResult: (outcome: SearchOutcome<R>, keyword: string) => void
+  /** A blank keyword was searched: nothing went out. */
+  onBlank?: () => void
+  delay?: number
+}
+
+export interface SearchAsYouType {
+  /** An input event: the timer starts again. */
+  input(): void
+  /** The keyboard's confirm key: searches at once, the pending timer is dropped. */
+  confirm(): void
+  /** Searches the keyword as it stands, now. */
+  search(): void
+  /** The box was cleared: no pending timer, and a reply still out is dropped. */
+  cancel(): void
+  /** The page closes: same as cancel, for good. */
+  dispose(): void
+  readonly pending: boolean
+}
+
+export function createSearchAsYouType<R>(opts: SearchAsYouTypeOptions<R>): SearchAsYouType {
+  const delay = opts.delay ?? SEARCH_DELAY_MS
+  const guard = createLatestGuard()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let disposed = false
+
+  function stopTimer(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function search(): void {
+    stopTimer()
+    if (disposed) return
+    const ticket = guard.next()
+    const keyword = opts.keyword().trim()
+    if (!keyword) {
+      opts.onBlank?.()
+      return
+    }
+    opts.onStart?.(keyword)
+    let sent: Promise<R>
+    try {
+      sent = opts.request(keyword)
+    } catch (error) {
+      sent = Promise.reject(error)
+    }
+    sent.then(
+      (reply) => {
+        if (guard.isLatest(ticket)) opts.onResult({ ok: true, reply }, keyword)
+      },
+      (error: unknown) => {
+        if (guard.isLatest(ticket)) opts.onResult({ ok: false, error }, keyword)
+      },
+    )
+  }
+
+  return {
+    input() {
+      stopTimer()
+      if (disposed) return
+      timer = setTimeout(search, delay)
+    },
+    confirm: search,
+    search,
+    cancel() {
+      stopTimer()
+      guard.invalidate()
+    },
+    dispose() {
+      disposed = true
+      stopTimer()
+      guard.invalidate()
+    },
+    get pending() {
+      return timer !== undefined
+    },
+  }
+}
