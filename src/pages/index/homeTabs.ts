@@ -39,8 +39,8 @@ const icon = (name: string) => `/static/images/${name}.svg`
 export const homeTabs: readonly HomeTabDef[] = [
   { index: 0, name: 'MainPage', label: '时文阅读', icon: icon('tab_read'), activeIcon: icon('tab_read_active'), build: 'once', component: defineAsyncComponent(loadFeedTab) },
   { index: 2, name: 'study', label: '报刊', icon: icon('tab_study'), activeIcon: icon('tab_study_active'), build: 'once', vipOnly: true, component: defineAsyncComponent(() => import('./study/study.vue')) },
-  { index: 4, name: 'word', label: '单词', icon: icon('tab_word'), activeIcon: icon('tab_word_active'), build: 'onSelect', component: null },
-  { index: 1, name: 'discover', label: '发现', icon: icon('tab_find'), activeIcon: icon('tab_find_active'), build: 'onSelect', component: null },
+  { index: 4, name: 'word', label: '单词', icon: icon('tab_word'), activeIcon: icon('tab_word_active'), build: 'onSelect', component: defineAsyncComponent(() => import('./wordTab/word.vue')) },
+  { index: 1, name: 'discover', label: '发现', icon: icon('tab_find'), activeIcon: icon('tab_find_active'), build: 'onSelect', component: defineAsyncComponent(() => import('./discover/discover.vue')) },
   { index: 3, name: 'profile', label: '我的', icon: icon('tab_my'), activeIcon: icon('tab_my_active'), build: 'onSelect', component: defineAsyncComponent(() => import('./profile/profile.vue')) },
 ]
 

@@ -48,7 +48,7 @@ describe('the book', () => {
     await flushPromises()
     expect(getWordBookDetail).toHaveBeenCalledWith({ book_id: 12 })
     expect(page.wrapper.find('[data-test="book-name"]').text()).toBe('七年级上册')
-    expect(page.wrapper.findAll('.book-count b').map((b) => b.text())).toEqual(['3', '1', '40'])
+    expect(page.wrapper.findAll('.count b').map((b) => b.text())).toEqual(['3', '1', '40'])
   })
 
   it('names the query book in a save tapped before the detail came', async () => {
