@@ -20,7 +20,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    files: ['server/**', 'tests/**', 'bench/**', '*.config.{js,ts}'],
+    files: ['server/**', 'tests/**', 'bench/**', 'build/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync } from 'node:fs'
+import { entryPreload } from './build/entryPreload'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The whole version number the version gate compares with the server's: 1.2.3 -> 10203.
@@ -41,7 +42,8 @@ function pdfjsAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), pdfjsAssets()],
+  // The home page and its first tab (the article feed) arrive with the entry; every other page stays lazy.
+  plugins: [vue(), pdfjsAssets(), entryPreload(['src/pages/index/index.vue', 'src/pages/index/main/main.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -50,7 +52,7 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
   },
 })

@@ -12,6 +12,7 @@ import { startServer, type RunningServer } from '../server/main'
 import { launchChromium, newPhoneContext } from '../tests/browser/fixtures'
 import { textbookMeasures } from './textbook'
 import { listenMeasures } from './listenSync'
+import { firstScreenMeasures, median, shownProbe } from './firstScreen'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -29,7 +30,7 @@ const CPU_SLOWDOWN = 4
 
 interface Result {
   value: number
-  unit: 'kB' | 'MB' | 'ms' | 'x'
+  unit: 'kB' | 'MB' | 'ms' | 'x' | 'waves' | ''
   detail?: string
 }
 
@@ -49,11 +50,7 @@ interface Measure {
 const kB = (bytes: number) => Math.round(bytes / 102.4) / 10
 const gzipBytes = async (file: string) => gzipSync(await fs.readFile(file), { level: 9 }).length
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
+export { median }
 
 /** The scripts, module preloads and stylesheets that dist/index.html loads before anything else. */
 export function entryAssets(html: string): string[] {
@@ -78,7 +75,7 @@ async function entryFiles(dist: string): Promise<string[]> {
 }
 
 /** Milliseconds from navigation start to the first frame that shows `selector`, median of RUNS cold loads. */
-async function timeToSelector(ctx: BenchContext, url: string, selector: string): Promise<Result> {
+async function timeToSelector(ctx: BenchContext, url: string, selector: string, slowdown = CPU_SLOWDOWN): Promise<Result> {
   const browser = await ctx.browser()
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -86,18 +83,8 @@ async function timeToSelector(ctx: BenchContext, url: string, selector: string):
     try {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      // A string, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
-      await page.addInitScript(`(() => {
-        const sel = ${JSON.stringify(selector)}
-        const seen = () => {
-          if (window.__shownAt !== undefined || !document.querySelector(sel)) return false
-          requestAnimationFrame(() => { window.__shownAt = performance.now() })
-          return true
-        }
-        const observer = new MutationObserver(() => { if (seen()) observer.disconnect() })
-        observer.observe(document, { childList: true, subtree: true })
-      })()`)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+      await page.addInitScript(shownProbe(selector))
       await page.goto(url)
       const handle = await page.waitForFunction('window.__shownAt', null, {
         timeout: 30_000,
@@ -154,6 +141,25 @@ const STATIC_FEED_CARD = `first feed card shown, static page (CPU ${CPU_SLOWDOWN
 
 const APP_TAB_BAR = `home tab bar shown, app (CPU ${CPU_SLOWDOWN}x slower)`
 const STATIC_TAB_BAR = `home tab bar shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
+
+/** The app's time to `selector` beside the static page's, and their ratio, in one slowdown. */
+function sideBySide(label: string, selector: string, staticPath: string, slowdown: number): Measure[] {
+  const app = `${label}, app (CPU ${slowdown === 1 ? 'not slowed' : `${slowdown}x slower`})`
+  const plain = `${label}, static page (CPU ${slowdown === 1 ? 'not slowed' : `${slowdown}x slower`})`
+  return [
+    { name: app, run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, selector, slowdown) },
+    { name: plain, run: (ctx) => timeToSelector(ctx, ctx.server.url + staticPath, selector, slowdown) },
+    {
+      name: `${label}: app / static page (CPU ${slowdown}x)`,
+      async run({ results }) {
+        const a = results.get(app)
+        const p = results.get(plain)
+        if (!a || !p || p.value <= 0) throw new Error(`needs both times of ${label}`)
+        return { value: Math.round((a.value / p.value) * 100) / 100, unit: 'x' }
+      },
+    },
+  ]
+}
 
 // Later measures go at the end of this list; each may read the results of those before it.
 export const measures: Measure[] = [
@@ -248,6 +254,9 @@ export const measures: Measure[] = [
       return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail }
     },
   },
+  ...firstScreenMeasures(CPU_SLOWDOWN),
+  ...sideBySide('home tab bar shown', '.tab-bar', STATIC_HOME_PATH, 1),
+  ...sideBySide('first feed card shown', '.feed-card', STATIC_FEED_PATH, 1),
   ...listenMeasures,
 ]
 
@@ -271,8 +280,10 @@ async function main() {
   }
   const rows: { name: string; value: number | null; unit: string; detail: string }[] = []
   let failed = false
+  // BENCH_ONLY=<regular expression> runs only the measures whose names match (a ratio needs its two times).
+  const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null
   try {
-    for (const m of measures) {
+    for (const m of measures.filter((x) => !only || only.test(x.name))) {
       try {
         const r = await m.run(ctx)
         ctx.results.set(m.name, r)

@@ -6,6 +6,7 @@ import { Routes } from '@/app/routes'
 import { navigateTo } from '@/platform/screen/router'
 import { log } from '@/platform/log'
 import { isRecord, toText } from '@/utils/article'
+import { takeEarly } from '@/utils/headStart'
 import { buildUrl } from '@/utils/route'
 
 /** The data of the top-ad endpoint. */
@@ -78,7 +79,7 @@ export function useAdSlot(
   onMounted(async () => {
     let reply: unknown
     try {
-      reply = await fetchTopAd(slideId())
+      reply = await takeEarly(fetchTopAd, slideId())
     } catch (e) {
       log.log('ad slot stays empty', slideId(), e)
       return

@@ -104,13 +104,17 @@ export function appUrl(route = '/'): string {
   return path ? `${baseUrl()}/#/${path}` : `${baseUrl()}/`
 }
 
-/** A fresh phone (new storage) showing the app at a route, once the first page has drawn. */
-export async function openApp(route = '/'): Promise<Page> {
+/**
+ * A fresh phone (new storage) showing the app at a route, once the first page has drawn.
+ * `beforeLoad` runs on the blank page first (init scripts, request listeners).
+ */
+export async function openApp(route = '/', beforeLoad?: (page: Page) => Promise<void> | void): Promise<Page> {
   const context = await newPhoneContext(current().browser)
   openContexts.add(context)
   const page = await context.newPage()
   page.on('pageerror', (err) => pageErrors.push(`${page.url()}: ${err.stack ?? err.message}`))
   page.setDefaultTimeout(10_000)
+  await beforeLoad?.(page)
   await page.goto(appUrl(route))
   await page.locator('#app > *').first().waitFor()
   return page

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
-import { closeAdPopup, gotoRoute, openApp, resetServer } from './fixtures'
+import { closeAdPopup, eventually, gotoRoute, openApp, resetServer } from './fixtures'
+
+// Code the first screen does not draw: the sanitiser and rich text of the update prompt's notes, the
+// prompt itself, and the tabs not shown (newspapers with its carousel, profile, discover, word).
+const NOT_FIRST_SCREEN = /\/assets\/(sanitize|RichText|app-update-popup|study|CoverCarousel|profile|discover|word)-[\w-]{8}\.js$/
+
+// Notes the moment the tab bar is first in the document.
+const TAB_BAR_PROBE = `new MutationObserver((_, o) => {
+  if (document.querySelector('.tab-bar')) { window.__tabBarAt = performance.now(); o.disconnect() }
+}).observe(document, { childList: true, subtree: true })`
 
 describe('home page', () => {
   beforeEach(resetServer)
@@ -20,6 +29,24 @@ describe('home page', () => {
     const box = await bar.boundingBox()
     assert.ok(box && Math.abs(box.y + box.height - 844) <= 1, `the tab bar lies at the bottom (${JSON.stringify(box)})`)
     assert.equal(await page.getByText('稍后提醒').count(), 0)
+  })
+
+  it('draws the tab bar without the code of the update prompt or of a hidden tab, and builds the newspapers tab afterwards', async () => {
+    const slots: string[] = []
+    const page = await openApp('/', async (p) => {
+      await p.addInitScript(TAB_BAR_PROBE)
+      p.on('request', (r) => {
+        const slot = new URL(r.url()).searchParams.get('slide_id')
+        if (slot) slots.push(slot)
+      })
+    })
+    await page.locator('.tab-bar').waitFor()
+    const early = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__tabBarAt).map((e) => e.name)`)) as string[]
+    assert.ok(early.some((u) => /\/assets\/main-[\w-]{8}\.js$/.test(u)), `the feed's code is fetched at once: ${early.join(' ')}`)
+    assert.deepEqual(early.filter((u) => NOT_FIRST_SCREEN.test(u)), [])
+    // The hidden newspapers tab is still built with the page: its banner slot is asked for without a tap.
+    await eventually(() => assert.ok(slots.includes('12'), `slots asked: ${slots.join(', ')}`))
   })
 
   it('selects a tab on a tap', async () => {

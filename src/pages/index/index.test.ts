@@ -14,6 +14,13 @@ vi.mock('@/platform/storage', () => import('@/platform/fakes/storage'))
 vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
+const idle = vi.hoisted(() => [] as (() => void)[])
+vi.mock('@/platform/idle', () => ({
+  whenIdle: (fn: () => void) => {
+    idle.push(fn)
+    return () => idle.splice(idle.indexOf(fn) >>> 0, 1)
+  },
+}))
 
 const events: string[] = []
 const props: Record<number, Record<string, unknown>> = {}
@@ -35,10 +42,15 @@ function stubTab(i: HomeTabIndex) {
 const original = homeTabs.map((t) => t.component)
 let page: MountedPage
 
-async function open(query: Record<string, string> = {}) {
+/** Opens the page; unless `quiet` is false, the browser then has its quiet moment after the first screen. */
+async function open(query: Record<string, string> = {}, quiet = true) {
   page = mountPage(Home, query, { route: 'pages/index/index' })
   await flushPromises()
+  if (quiet) while (idle.length) idle.shift()!()
+  await flushPromises()
 }
+/** The prompt's code loads once an update is found. */
+const promptLoaded = () => vi.waitFor(() => expect(page.wrapper.find('.update-mask').exists()).toBe(true), { timeout: 10_000 })
 const tapTab = async (i: number) => {
   await page.wrapper.find(`.tab-item[data-index="${i}"]`).trigger('click')
   await flushPromises()
@@ -51,6 +63,7 @@ beforeEach(() => {
   storageFake.reset()
   uiFake.reset()
   events.length = 0
+  idle.length = 0
   for (const t of homeTabs) t.component = stubTab(t.index)
   vi.mocked(getLatestVersion).mockReset().mockResolvedValue({ code: 1, msg: '', data: { version_code: 100 } } as never)
   vi.mocked(getMemberInfo).mockReset()
@@ -61,7 +74,7 @@ afterEach(() => {
 })
 
 describe('opening', () => {
-  it('shows the five buttons in bar order and builds the feed and the newspapers at once', async () => {
+  it('shows the five buttons in bar order and builds the feed and, after the first screen, the newspapers', async () => {
     await open()
     expect(labels()).toEqual(['时文阅读', '报刊', '单词', '发现', '我的'])
     expect(page.wrapper.find('.tab-bar').exists()).toBe(true)
@@ -69,6 +82,20 @@ describe('opening', () => {
     expect(getLatestVersion).toHaveBeenCalledWith({ app_id: 3 })
     expect(uiFake.statusBars[0]).toEqual({ frontColor: '#ffffff', backgroundColor: '#ffffff' })
     expect(page.wrapper.find('.tab-item-active').text()).toBe('时文阅读')
+  })
+
+  it('builds the newspapers tab only after the first screen, or at once when it is selected first', async () => {
+    await open({}, false)
+    expect(events).toEqual(['build 0'])
+    idle.shift()!()
+    await flushPromises()
+    expect(events).toEqual(['build 0', 'build 2'])
+    page.unload()
+    events.length = 0
+    await open({}, false)
+    await tapTab(2)
+    expect(events).toEqual(['build 0', 'build 2'])
+    expect(idle).toEqual([])
   })
 
   it.each([
@@ -159,6 +186,7 @@ describe('version check', () => {
   ])('%s', async (_why, data, prompt, closable) => {
     vi.mocked(getLatestVersion).mockResolvedValue({ code: 1, msg: '', data } as never)
     await open()
+    if (prompt) await promptLoaded()
     expect(page.wrapper.find('.update-mask').exists()).toBe(prompt)
     expect(page.wrapper.find('.update-later').exists()).toBe(closable)
     if (closable) {
@@ -170,6 +198,7 @@ describe('version check', () => {
   it('empty release notes show the three fixed lines', async () => {
     vi.mocked(getLatestVersion).mockResolvedValue({ code: 1, msg: '', data: { version_code: 200, release_notes: '' } } as never)
     await open()
+    await promptLoaded()
     expect(page.wrapper.findAll('.update-notes p').map((p) => p.text())).toHaveLength(3)
   })
 

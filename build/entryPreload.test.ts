@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { entryPreloads, type BuiltChunk } from './entryPreload'
+
+const ROOT = '/app'
+const chunk = (fileName: string, extra: Partial<BuiltChunk> = {}): BuiltChunk => ({
+  fileName,
+  facadeModuleId: null,
+  isEntry: false,
+  imports: [],
+  css: [],
+  ...extra,
+})
+
+// A small build of the home route: the entry, the home page and its feed tab sharing the request layer,
+// the feed importing the grade picker; the update prompt and the sanitiser are only imported lazily.
+const build: BuiltChunk[] = [
+  chunk('assets/entry.js', { facadeModuleId: '/app/index.html', isEntry: true, css: ['assets/entry.css'] }),
+  chunk('assets/api.js', { imports: ['assets/entry.js'] }),
+  chunk('assets/home.js', { facadeModuleId: '/app/src/pages/index/index.vue', imports: ['assets/entry.js', 'assets/api.js'], css: ['assets/home.css'] }),
+  chunk('assets/picker.js', { imports: ['assets/entry.js', 'assets/api.js'], css: ['assets/picker.css', 'assets/entry.css'] }),
+  chunk('assets/feed.js', { facadeModuleId: '/app/src/pages/index/main/main.vue', imports: ['assets/api.js', 'assets/picker.js'], css: ['assets/feed.css'] }),
+  chunk('assets/prompt.js', { facadeModuleId: '/app/src/components/app-update-popup.vue', imports: ['assets/sanitize.js'] }),
+  chunk('assets/sanitize.js'),
+  chunk('assets/chapter.js', { facadeModuleId: '/app/src/pages/index/chapter.vue', imports: ['assets/api.js'] }),
+]
+
+describe('entryPreloads', () => {
+  it('lists the home page, its first tab and their static imports, dependencies first, and no lazy chunk', () => {
+    expect(entryPreloads(build, ['src/pages/index/index.vue', 'src/pages/index/main/main.vue'], ROOT)).toEqual({
+      scripts: ['assets/api.js', 'assets/home.js', 'assets/picker.js', 'assets/feed.js'],
+      styles: ['assets/home.css', 'assets/picker.css', 'assets/feed.css'],
+    })
+  })
+
+  it('names each shared chunk once and leaves out what the entry loads itself', () => {
+    const { scripts, styles } = entryPreloads(build, ['src/pages/index/main/main.vue', 'src/pages/index/index.vue'], ROOT)
+    expect(scripts.filter((s) => s === 'assets/api.js')).toHaveLength(1)
+    expect(scripts).not.toContain('assets/entry.js')
+    expect(styles).not.toContain('assets/entry.css')
+  })
+
+  it('fails the build when a named module has no chunk (a renamed page)', () => {
+    expect(() => entryPreloads(build, ['src/pages/index/home.vue'], ROOT)).toThrow('no chunk of src/pages/index/home.vue')
+  })
+
+  it('matches module paths built on Windows', () => {
+    const windows = build.map((c) => ({ ...c, facadeModuleId: c.facadeModuleId?.replace('/app', 'C:\\app').replace(/\//g, '\\') ?? null }))
+    expect(entryPreloads(windows, ['src/pages/index/index.vue'], 'C:\\app').scripts).toEqual(['assets/api.js', 'assets/home.js'])
+  })
+})

@@ -1,0 +1,88 @@
+// The entry page names the code of the first screen itself, so the browser fetches it beside the entry
+// script instead of one round after another as each module finds its imports.
+import type { Plugin } from 'vite'
+
+/** What the preload list needs of one built chunk. */
+export interface BuiltChunk {
+  fileName: string
+  /** The source module the chunk stands for, when it stands for one. */
+  facadeModuleId: string | null
+  isEntry: boolean
+  /** Chunks it imports statically (dynamic imports stay lazy). */
+  imports: string[]
+  /** Stylesheets Vite loads with it. */
+  css: string[]
+}
+
+export interface EntryPreloads {
+  scripts: string[]
+  styles: string[]
+}
+
+/**
+ * The scripts and stylesheets to preload for `modules` (source paths relative to the project root,
+ * "src/pages/index/index.vue"): each module's chunk and every chunk it imports statically, in import
+ * order, less the entry chunks the page loads anyway. A module missing from the build is an error:
+ * a renamed page must not silently fall back to loading in waves.
+ */
+export function entryPreloads(chunks: BuiltChunk[], modules: string[], root: string): EntryPreloads {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const norm = (id: string) => id.replace(/\\/g, '/')
+  const base = norm(root).replace(/\/?$/, '/')
+  const scripts: string[] = []
+  const styles: string[] = []
+  const seen = new Set<string>()
+  const visit = (chunk: BuiltChunk): void => {
+    if (seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    for (const dep of chunk.imports) {
+      const next = byFile.get(dep)
+      if (next) visit(next)
+    }
+    if (!chunk.isEntry) scripts.push(chunk.fileName)
+    for (const css of chunk.css) if (!styles.includes(css)) styles.push(css)
+  }
+  for (const module of modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId && norm(c.facadeModuleId) === base + module)
+    if (!chunk) throw new Error(`no chunk of ${module} in the build`)
+    visit(chunk)
+  }
+  const entryCss = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => c.css))
+  return { scripts, styles: styles.filter((s) => !entryCss.has(s)) }
+}
+
+/** Adds preload links for the first screen's code to the built index.html. */
+export function entryPreload(modules: string[]): Plugin {
+  let root = process.cwd()
+  let base = '/'
+  return {
+    name: 'entry-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const chunks: BuiltChunk[] = []
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== 'chunk') continue
+          chunks.push({
+            fileName: out.fileName,
+            facadeModuleId: out.facadeModuleId,
+            isEntry: out.isEntry,
+            imports: out.imports,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+          })
+        }
+        const { scripts, styles } = entryPreloads(chunks, modules, root)
+        return [
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}

@@ -1,0 +1,49 @@
+// Requests of the first screen, sent as the app starts rather than once the code that shows their
+// replies has loaded. The first caller asking the same endpoint with the same parameters takes the
+// reply already on its way; every later caller, or one asking after that reply has grown old, sends
+// its own request.
+const MAX_AGE_MS = 10_000
+
+interface Early {
+  params: string
+  sentAt: number
+  reply: Promise<unknown>
+}
+
+type Send<P, T> = (params: P) => Promise<T>
+
+const early = new Map<Send<never, unknown>, Early[]>()
+
+const paramsKey = (params: unknown) => JSON.stringify(params ?? null)
+
+/** Sends `send(params)` now and keeps its reply for the first `takeEarly` of the same endpoint and parameters. */
+export function sendEarly<P, T>(send: Send<P, T>, params: P): void {
+  let reply: Promise<T>
+  try {
+    reply = send(params)
+  } catch {
+    return
+  }
+  // A failure is the taker's to handle; until then it is not an unhandled rejection.
+  reply.catch(() => undefined)
+  const list = early.get(send as Send<never, unknown>) ?? []
+  list.push({ params: paramsKey(params), sentAt: Date.now(), reply })
+  early.set(send as Send<never, unknown>, list)
+}
+
+/** The early reply for this request when one is waiting and fresh, else a request sent now. */
+export function takeEarly<P, T>(send: Send<P, T>, params: P): Promise<T> {
+  const list = early.get(send as Send<never, unknown>)
+  const key = paramsKey(params)
+  const at = list?.findIndex((e) => e.params === key) ?? -1
+  if (list && at >= 0) {
+    const [found] = list.splice(at, 1)
+    if (found && Date.now() - found.sentAt <= MAX_AGE_MS) return found.reply as Promise<T>
+  }
+  return send(params)
+}
+
+/** Tests only: forgets every early request. */
+export function resetEarly(): void {
+  early.clear()
+}
