@@ -139,6 +139,23 @@ async function chunkClosure(start: string, loaded: Set<string>): Promise<string[
 const APP_FEED_CARD = `first feed card shown, app (CPU ${CPU_SLOWDOWN}x slower)`
 const STATIC_FEED_CARD = `first feed card shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
 
+const ARTICLE_FIRST_SCREEN = `article page first screen (CPU ${CPU_SLOWDOWN}x slower)`
+const LEARN_CARD = `word study learn card shown (CPU ${CPU_SLOWDOWN}x slower)`
+
+/** A page chunk with its own stylesheets, and what it imports that the entry lacks. */
+async function pageChunkSize(dist: string, pageFile: string, chunkName: string): Promise<Result> {
+  const script = await pageChunk(dist, pageFile)
+  const styles = (await chunkFiles(dist, chunkName)).filter((f) => f.endsWith('.css'))
+  const own = [script, ...styles]
+  const sizes = await Promise.all(own.map(gzipBytes))
+  const closure = (await chunkClosure(script, new Set(await entryFiles(dist)))).filter((f) => f !== script)
+  const shared = (await Promise.all(closure.map(gzipBytes))).reduce((a, b) => a + b, 0)
+  const detail =
+    own.map((f, i) => `${f.slice(dist.length + 1)} ${kB(sizes[i]!)} kB`).join(', ') +
+    `; with the ${closure.length} scripts it imports and the entry lacks: +${kB(shared)} kB`
+  return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail }
+}
+
 const APP_TAB_BAR = `home tab bar shown, app (CPU ${CPU_SLOWDOWN}x slower)`
 const STATIC_TAB_BAR = `home tab bar shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
 
@@ -240,24 +257,35 @@ export const measures: Measure[] = [
   },
   {
     name: 'article page chunk JS+CSS, gzip',
-    async run({ dist }) {
-      const script = await pageChunk(dist, 'pages/index/article.vue')
-      // The page's stylesheet carries the chunk's name; the mode components come in chunks of their own.
-      const styles = (await chunkFiles(dist, 'article')).filter((f) => f.endsWith('.css'))
-      const own = [script, ...styles]
-      const sizes = await Promise.all(own.map(gzipBytes))
-      const closure = (await chunkClosure(script, new Set(await entryFiles(dist)))).filter((f) => f !== script)
-      const shared = (await Promise.all(closure.map(gzipBytes))).reduce((a, b) => a + b, 0)
-      const detail =
-        own.map((f, i) => `${f.slice(dist.length + 1)} ${kB(sizes[i]!)} kB`).join(', ') +
-        `; with the ${closure.length} scripts it imports and the entry lacks: +${kB(shared)} kB`
-      return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail }
-    },
+    // The page's stylesheet carries the chunk's name; the mode components come in chunks of their own.
+    run: ({ dist }) => pageChunkSize(dist, 'pages/index/article.vue', 'article'),
   },
   ...firstScreenMeasures(CPU_SLOWDOWN),
   ...sideBySide('home tab bar shown', '.tab-bar', STATIC_HOME_PATH, 1),
   ...sideBySide('first feed card shown', '.feed-card', STATIC_FEED_PATH, 1),
   ...listenMeasures,
+  {
+    name: 'word study page chunk JS+CSS, gzip',
+    run: ({ dist }) => pageChunkSize(dist, 'pages/word/wordstudy/word.vue', 'word'),
+  },
+  {
+    name: ARTICLE_FIRST_SCREEN,
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/pages/index/article?id=101`, '.sentence-card'),
+  },
+  {
+    name: LEARN_CARD,
+    // Unit 11 of the demo word books; the card has drawn its word once a piece of it stands on the lines.
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/pages/word/wordstudy/word?id=11`, '.word-detail .wd-piece'),
+  },
+  {
+    name: 'learn card / article first screen',
+    async run({ results }) {
+      const card = results.get(LEARN_CARD)
+      const article = results.get(ARTICLE_FIRST_SCREEN)
+      if (!card || !article || article.value <= 0) throw new Error('needs both first-screen times')
+      return { value: Math.round((card.value / article.value) * 100) / 100, unit: 'x', detail: 'bar: at most 1' }
+    },
+  },
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

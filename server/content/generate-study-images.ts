@@ -156,6 +156,12 @@ const bitmaps: Record<string, [number, string]> = {
   ],
 }
 
+// The learn card's sound mark beside a phonetic.
+vectors['svg/audio_green.svg'] = svg(
+  20,
+  `<path d="M3.5 7.5h3l4-3.5v12l-4-3.5h-3Z" fill="${GREEN}"/><path d="M13.5 7a4 4 0 0 1 0 6M15.5 4.5a7.5 7.5 0 0 1 0 11" ${stroke(GREEN, 1.8)}/>`,
+)
+
 // The four mastery marks of the word-study page: a sprout, a half moon, a tick and a crown.
 const masteryIcon = (color: string, bg: string, body: string) =>
   svg(48, `<circle cx="24" cy="24" r="21" fill="${bg}" stroke="${color}" stroke-width="3"/>${body}`)

@@ -5,6 +5,7 @@ import { fail, int, ok, param, text } from '../framework'
 import type { DemoState } from '../state'
 import { DEMO_MEMBER_MOBILE } from '../seed'
 import { lookupWord, wordRecord, type DictionaryEntry } from '../content/index'
+import { studyFields } from '../content/wordStudy'
 import { bookWords, bookWordCount, catalogsOf, coverUrl, findCatalog, findWordBook, wordBookLevels, wordBookSources, type WordBookSource } from '../content/wordBooks'
 
 type StateCtx = Pick<Ctx, 'state'>
@@ -119,9 +120,9 @@ export function bookCounts(ctx: StateCtx, userId: number, book: WordBookSource):
   return { learning, mastered }
 }
 
-/** The `Word` record of a dictionary entry as this user sees it: with the user's mark. */
+/** The `Word` record of a dictionary entry as this user sees it: with its study fields and the user's mark. */
 export function userWordRecord(ctx: Ctx, entry: DictionaryEntry): Record<string, unknown> {
-  return { ...wordRecord(entry, ctx.origin), mastery: userMastery(ctx, entry.id) }
+  return { ...wordRecord(entry, ctx.origin), ...studyFields(entry.word, ctx.origin), mastery: userMastery(ctx, entry.id) }
 }
 
 // ---------------------------------------------------------------- the catalogue and the plan

@@ -371,3 +371,23 @@ export function wordBookId(book: WordBook | null | undefined): number {
   const n = toNumber(book?.id)
   return n !== null && Number.isInteger(n) && n > 0 ? n : 0
 }
+
+// ---------------------------------------------------------------- vowels
+
+/** The twenty vowel sounds of English, as the phonics data write them. */
+export const VOWEL_PHONEMES: readonly string[] = ['iː', 'ɪ', 'e', 'æ', 'ɑː', 'ɒ', 'ɔː', 'ʊ', 'uː', 'ʌ', 'ɜː', 'ə', 'eɪ', 'aɪ', 'ɔɪ', 'əʊ', 'aʊ', 'ɪə', 'eə', 'ʊə']
+
+/** a, e, i, o or u, either case. */
+export function isVowelLetter(ch: string): boolean {
+  return /^[aeiou]$/i.test(ch)
+}
+
+/** A sound that is one of the twenty vowels exactly (the learn card's symbols). */
+export function isVowelPhoneme(phone: string): boolean {
+  return VOWEL_PHONEMES.includes(phone)
+}
+
+/** A sound that is one of the twenty vowels or holds a Latin vowel letter (for sounds written loosely). */
+export function isVowelSound(phone: string): boolean {
+  return isVowelPhoneme(phone) || /[aeiou]/i.test(phone)
+}

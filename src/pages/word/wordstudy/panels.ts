@@ -4,11 +4,13 @@
 // `complete` {word} (split, spell, write).
 import type { Component } from 'vue'
 import type { Word } from '@/utils/word'
+import WordRead from './components/wordRead.vue'
+import WordDetail from './wordDetail.vue'
 import { WRITE_TAB } from './wordStudyFlow'
 
 export const CHOOSE_TAB = 2
 
-export const studyPanels: readonly (Component | null)[] = [null, null, null, null, null, null]
+export const studyPanels: readonly (Component | null)[] = [WordDetail, WordRead, null, null, null, null]
 
 export function panelProps(index: number, word: Word, words: readonly Word[], activeAction: number): Record<string, unknown> {
   if (index === CHOOSE_TAB) return { wordData: word, allWords: words }
