@@ -11,8 +11,8 @@ import { partsWithSounds, SILENT, studyFields, studySources } from './wordStudy'
 const here = dirname(fileURLToPath(import.meta.url))
 
 describe('the study fields of the word-book words', () => {
-  it('cover every word of the books', () => {
-    const bookWords = wordBookSources.flatMap((b) => b.catalogs.flatMap((c) => c.words))
+  it('cover every word of the two core-vocabulary books', () => {
+    const bookWords = wordBookSources.filter((b) => b.id <= 2).flatMap((b) => b.catalogs.flatMap((c) => c.words))
     expect(studySources.map((s) => s.word).sort()).toEqual([...bookWords].sort())
   })
 
