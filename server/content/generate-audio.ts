@@ -1,16 +1,18 @@
 // Makes the demo's recordings and measures the article timelines.
 // Run by hand (needs espeak-ng, sox and lame on PATH):  node --import tsx server/content/generate-audio.ts
-// With --words only the word recordings and generated/word-audio.json are made again.
+// With --words only the word recordings and generated/word-audio.json are made again; --new-words
+// makes only the words that have no recordings yet.
 // Its outputs are committed: server/public/res/audio/** (articles, single sentences, words), server/content/generated/*.json and the
 // silent take used by the scoring tests.
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { articleSources, sentencesOf } from './articles'
 import { dictionarySources, wordSlug } from './dictionary'
 import { commonWordSources } from './dictionaryCommon'
+import { sceneWordSources, UNVOICED_SCENE_WORDS } from './dictionaryScenes'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const serverDir = join(here, '..')
@@ -29,6 +31,7 @@ const MP3_RATE_KHZ = '16'
 const MP3_KBPS = '24'
 
 const work = mkdtempSync(join(tmpdir(), 'demo-audio-'))
+const onlyNewWords = process.argv.includes('--new-words')
 
 function run(cmd: string, args: string[], input?: string): string {
   return execFileSync(cmd, args, { input, encoding: 'utf8', stdio: ['pipe', 'pipe', 'pipe'] })
@@ -109,8 +112,17 @@ function makeWords(): Record<string, { us: number; uk: number }> {
   const pad = join(work, 'pad.wav')
   silence(pad, 0.15)
   const out: Record<string, { us: number; uk: number }> = {}
-  for (const entry of [...dictionarySources, ...commonWordSources]) {
+  const jsonFile = join(generatedDir, 'word-audio.json')
+  const known: Record<string, { us: number; uk: number }> =
+    onlyNewWords && existsSync(jsonFile) ? (JSON.parse(readFileSync(jsonFile, 'utf8')) as Record<string, { us: number; uk: number }>) : {}
+  const voiced = [...dictionarySources, ...commonWordSources, ...sceneWordSources].filter((e) => !UNVOICED_SCENE_WORDS.has(e.word))
+  for (const entry of voiced) {
     const slug = wordSlug(entry.word)
+    const kept = known[slug]
+    if (kept && existsSync(join(wordAudioDir, `${slug}_us.mp3`)) && existsSync(join(wordAudioDir, `${slug}_uk.mp3`))) {
+      out[slug] = kept
+      continue
+    }
     const lengths = { us: 0, uk: 0 }
     for (const [accent, voice] of [
       ['us', 'en-us'],
@@ -137,7 +149,7 @@ function makeSilentTake(): void {
 
 try {
   mkdirSync(generatedDir, { recursive: true })
-  const wordsOnly = process.argv.includes('--words')
+  const wordsOnly = process.argv.includes('--words') || onlyNewWords
   if (!wordsOnly) {
     const timelines = makeArticles()
     writeFileSync(join(generatedDir, 'timelines.json'), JSON.stringify(timelines, null, 1) + '\n')

@@ -7,6 +7,8 @@ import { articleSources, sentencesOf, type ArticleSource } from './articles'
 import { baseClockCount, categorySources, levelName } from './catalog'
 import { dictionarySources, wordSlug, type DictionarySource } from './dictionary'
 import { commonWordSources, irregularForms } from './dictionaryCommon'
+import { sceneWordSources } from './dictionaryScenes'
+import { courseRecord } from './courses'
 import { explanationFields } from './explanations'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -115,7 +117,7 @@ function entryOf(source: DictionarySource): DictionaryEntry {
 }
 
 // The articles' key words first, then the everyday words: a key word's forms win over an everyday word's.
-const dictionary: DictionaryEntry[] = [...dictionarySources, ...commonWordSources].map(entryOf)
+const dictionary: DictionaryEntry[] = [...dictionarySources, ...commonWordSources, ...sceneWordSources].map(entryOf)
 
 const byWord = new Map<string, DictionaryEntry>()
 const byId = new Map<number, DictionaryEntry>()
@@ -179,6 +181,14 @@ export function wordRecord(entry: DictionaryEntry, origin: string): Record<strin
     tran: entry.examples[0]?.translation ?? '',
     level: entry.level,
   }
+}
+
+/** A course's `Article` record, its scene words explained from the dictionary; null for another id. */
+export function courseArticle(id: number | null, origin: string): Record<string, unknown> | null {
+  return courseRecord(id, origin, (word) => {
+    const entry = lookupWord({ word })
+    return entry && entry.word === word ? { phonetic: phonetic(entry.uk), translation: entry.meanings[0]?.meaning ?? '' } : null
+  })
 }
 
 /** The short word entry inside an article. */

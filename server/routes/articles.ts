@@ -4,7 +4,7 @@ import type { Ctx, RouteDef } from '../framework'
 import { fail, int, ok, param } from '../framework'
 import type { DemoState } from '../state'
 import { DEMO_MEMBER_MOBILE } from '../seed'
-import { allArticles, articleRecord, categoryRecords, findArticle } from '../content/index'
+import { allArticles, articleRecord, categoryRecords, courseArticle, findArticle } from '../content/index'
 import { levelTree } from '../content/catalog'
 import { findAgreementArticle } from './agreements'
 
@@ -81,6 +81,8 @@ export const routes: RouteDef[] = [
       const id = param(ctx, 'id')
       const agreement = findAgreementArticle(id)
       if (agreement) return ok(agreement)
+      const course = courseArticle(int(id), ctx.origin)
+      if (course) return ok(course)
       const article = findArticle(int(id))
       if (!article) return fail('文章不存在')
       const user = ctx.user

@@ -1,7 +1,9 @@
-// The article list of the listen mode: news articles of one category and grade, page by page.
+// The article list of the listen mode (news articles of one category and grade) and of the course
+// lists (scenes, conversations, fun videos by top-level grade), page by page.
 import type { RouteDef } from '../framework'
 import { int, ok, param } from '../framework'
 import { allArticles, articleSummary } from '../content/index'
+import { courseSummaries, isCourseKind } from '../content/courses'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -18,6 +20,11 @@ export const routes: RouteDef[] = [
       const postType = int(param(ctx, 'post_type')) ?? NEWS_ARTICLE
       const categoryId = int(param(ctx, 'category_id')) ?? 0
       const levelId = int(param(ctx, 'level_id')) ?? 0
+      if (isCourseKind(postType)) {
+        // The course lists file their courses under the top-level grades.
+        const entries = courseSummaries(ctx.origin, postType, levelId)
+        return ok({ list: entries.slice((page - 1) * size, page * size), total: entries.length })
+      }
       const matching =
         postType !== NEWS_ARTICLE
           ? []
