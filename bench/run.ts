@@ -13,6 +13,7 @@ import { launchChromium, newPhoneContext } from '../tests/browser/fixtures'
 import { textbookMeasures } from './textbook'
 import { listenMeasures } from './listenSync'
 import { firstScreenMeasures, median, shownProbe } from './firstScreen'
+import { sceneMeasures } from './scenes'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -286,6 +287,7 @@ export const measures: Measure[] = [
       return { value: Math.round((card.value / article.value) * 100) / 100, unit: 'x', detail: 'bar: at most 1' }
     },
   },
+  ...sceneMeasures(CPU_SLOWDOWN, { pageChunk, chunkClosure, entryFiles, gzipBytes, kB, median }),
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
