@@ -111,11 +111,15 @@ async function wavesBeforeTabBar(ctx: Ctx, slowdown: number): Promise<Result> {
 // Gathers the vitals from the start of the load: the last largest-contentful-paint candidate, layout
 // shifts grouped in session windows (a gap of 1 s or 5 s in all ends one), and the longest task.
 const VITALS_PROBE = `(() => {
-  const v = { lcp: 0, cls: 0, longest: 0, tasks: 0 }
+  const v = { lcp: 0, lcpOf: '', cls: 0, longest: 0, tasks: 0 }
   window.__vitals = v
   let windowValue = 0, windowStart = 0, last = 0
   const watch = (type, fn) => { try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true }) } catch {} }
-  watch('largest-contentful-paint', (e) => { v.lcp = e.startTime })
+  watch('largest-contentful-paint', (e) => {
+    v.lcp = e.startTime
+    const el = e.element
+    v.lcpOf = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(' ')[0] : '') + (e.url ? ' ' + e.url.split('/').pop() : '') : ''
+  })
   watch('layout-shift', (e) => {
     if (e.hadRecentInput) return
     if (windowValue && (e.startTime - last > 1000 || e.startTime - windowStart > 5000)) windowValue = 0
@@ -129,6 +133,8 @@ const VITALS_PROBE = `(() => {
 
 interface Vitals {
   lcp: number
+  /** the element of the largest paint */
+  lcpOf: string
   cls: number
   longest: number
 }
@@ -178,7 +184,8 @@ function vitalMeasures(which: FirstScreenPage, slowdown: number): FirstScreenMea
     async run(ctx) {
       const values = (await loads(ctx, which, slowdown)).map(pick)
       const round = (n: number) => Math.round(n * 10 ** digits) / 10 ** digits
-      return { value: round(median(values)), unit, detail: `median of ${RUNS}: ${values.map(round).join(', ')}` }
+      const of = label === 'largest contentful paint' ? `; ${[...new Set((await loads(ctx, which, slowdown)).map((v) => v.lcpOf))].join(', ')}` : ''
+      return { value: round(median(values)), unit, detail: `median of ${RUNS}: ${values.map(round).join(', ')}${of}` }
     },
   })
   return [

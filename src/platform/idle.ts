@@ -16,3 +16,29 @@ export function whenIdle(fn: () => void, delayMs = 0, timeoutMs = 1000): () => v
     if (idle !== undefined) cancelIdleCallback(idle)
   }
 }
+
+/**
+ * Runs `fn` once the browser has drawn the next frame (or after a second, in a hidden document, which
+ * draws none). Returns a cancel function.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    cancel()
+    fn()
+  }
+  let after: ReturnType<typeof setTimeout> | undefined
+  const fallback = setTimeout(run, 1000)
+  // The frame callback runs before that frame is drawn; the task queued from it runs once it is.
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (after = setTimeout(run, 0))) : undefined
+  if (frame === undefined) after = setTimeout(run, 0)
+  function cancel(): void {
+    done = true
+    clearTimeout(fallback)
+    clearTimeout(after)
+    if (frame !== undefined) cancelAnimationFrame(frame)
+  }
+  return cancel
+}

@@ -16,6 +16,10 @@ vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 const idle = vi.hoisted(() => [] as (() => void)[])
 vi.mock('@/platform/idle', () => ({
+  afterNextPaint: (fn: () => void) => {
+    fn()
+    return () => undefined
+  },
   whenIdle: (fn: () => void) => {
     idle.push(fn)
     return () => idle.splice(idle.indexOf(fn) >>> 0, 1)

@@ -25,24 +25,45 @@ function find(target: Element | string, root: Root): Element | null {
   }
 }
 
+// Reading a box makes the browser lay the page out at once. Read in the next frame, after the pending
+// render has reached the document, it finds the layout that frame needs anyway: a first render with
+// several measurements is laid out once instead of once per measurement. A hidden document gets no
+// frames, so a timer stands in.
+const FRAME_WAIT_MS = 1000
+function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+async function settled(): Promise<void> {
+  await nextTick()
+  await nextFrame()
+}
+
 function boxOf(el: Element): ElementBox {
   const r = el.getBoundingClientRect()
   return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right }
 }
 
 /**
- * The element's box in viewport px after the pending render, or null when it is not there.
+ * The element's box in viewport px once the pending render is drawn, or null when it is not there.
  * A selector is looked up inside `root` (a page's or a component's element), else the document.
  */
 export async function measureElement(target: Element | string, root?: Root): Promise<ElementBox | null> {
-  await nextTick()
+  await settled()
   const el = find(target, root)
   return el ? boxOf(el) : null
 }
 
 /** The boxes of every element matching the selector inside `root`, in document order. */
 export async function measureAll(selector: string, root?: Root): Promise<ElementBox[]> {
-  await nextTick()
+  await settled()
   try {
     return Array.from((root ?? document).querySelectorAll(selector), boxOf)
   } catch (err) {

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterNextPaint, whenIdle } from './idle'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('afterNextPaint', () => {
+  it('runs once, in the task after the next frame', () => {
+    vi.useFakeTimers()
+    let frame: FrameRequestCallback | null = null
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((frame = cb), 1))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const fn = vi.fn()
+    afterNextPaint(fn)
+    vi.advanceTimersByTime(500)
+    expect(fn).not.toHaveBeenCalled()
+    frame!(0)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs after a second where no frame comes (a hidden document), and not at all once cancelled', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', () => 1)
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const fn = vi.fn()
+    afterNextPaint(fn)
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(1)
+    const never = vi.fn()
+    afterNextPaint(never)()
+    vi.advanceTimersByTime(5000)
+    expect(never).not.toHaveBeenCalled()
+  })
+})
+
+describe('whenIdle', () => {
+  it('waits its delay, then runs; a cancel before that stops it', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const fn = vi.fn()
+    whenIdle(fn, 1500)
+    vi.advanceTimersByTime(1499)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    const never = vi.fn()
+    whenIdle(never, 100)()
+    vi.advanceTimersByTime(1000)
+    expect(never).not.toHaveBeenCalled()
+  })
+})
