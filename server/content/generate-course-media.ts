@@ -1,6 +1,7 @@
 // Makes the media of the reading extras: the scene and conversation pictures (SVG), the aquarium's
 // looping video, the classroom's music, a recording per conversation line, the fun videos with their
-// covers, and the pictures of the scene and course-list pages. Videos are drawn frame by frame in
+// covers, the faces of the game board's classmates, and the pictures of the scene, course-list and
+// game pages. Videos are drawn frame by frame in
 // the system Chromium and encoded with ffmpeg; voices come from espeak-ng, music from sox.
 // Files that exist are kept; --force makes them again.
 // Run by hand:  node --import tsx server/content/generate-course-media.ts [--force]
@@ -25,6 +26,7 @@ import {
   type FunVideoSource,
   type SceneSource,
 } from './courses'
+import { playerAvatar, seedPlayers } from './gamePlayers'
 import { svg } from './pictureKit'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -224,6 +226,38 @@ const pagePictures: Record<string, string> = {
   ),
 }
 
+const heart = (fill: string, line: string) => icon(24, `<path d="M12 20.5 4.2 13a4.8 4.8 0 0 1 6.8-6.8L12 7.2l1-1a4.8 4.8 0 0 1 6.8 6.8Z" fill="${fill}" stroke="${line}" stroke-width="1.6" stroke-linejoin="round"/>`) + '\n'
+const pageVectors: Record<string, string> = {
+  'svg/heart.svg': heart('#ff4d6d', '#ff4d6d'),
+  'svg/heart_dead.svg': heart('none', 'rgba(255,255,255,0.55)'),
+}
+Object.assign(pagePictures, {
+  'images/xiaoxiaole_bg.png': svg(
+    390,
+    300,
+    `<defs><linearGradient id="x" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8ec5ff"/><stop offset="1" stop-color="#c3f0ca"/></linearGradient></defs>
+     <rect width="390" height="300" fill="url(#x)"/>${[20, 90, 160, 230, 300].map((x, i) => `<rect x="${x}" y="${40 + (i % 2) * 60}" width="44" height="44" rx="10" fill="rgba(255,255,255,0.4)"/>`).join('')}`,
+  ),
+  'images/time_icon.png': icon(32, `<circle cx="16" cy="17" r="12" fill="#ffffff" stroke="#4f8cff" stroke-width="3"/><path d="M16 10v7l5 3" stroke="#4f8cff" stroke-width="3" stroke-linecap="round" fill="none"/><rect x="12" y="2" width="8" height="4" rx="2" fill="#4f8cff"/>`),
+})
+
+/** A round face per classmate of the game board. */
+function playerFace(n: number): string {
+  const skins = ['#ffd6a5', '#f1c27d', '#ffdbac', '#e0ac69']
+  const hair = ['#6b4226', '#2b2b2b', '#a0522d', '#3d2b1f']
+  const shirts = ['#52b788', '#4f8cff', '#ff8fab', '#ffb703', '#8e5cf7', '#ef476f']
+  const bgs = ['#d8f3dc', '#dbe8ff', '#ffe5ec', '#fff3c4', '#ece4ff', '#d7f9f1']
+  return (
+    svg(
+      120,
+      120,
+      `<rect width="120" height="120" rx="60" fill="${bgs[n % bgs.length]}"/><circle cx="60" cy="52" r="24" fill="${skins[n % skins.length]}"/>
+       <path d="M34 46c4-18 48-18 52 0-8-8-44-8-52 0z" fill="${hair[n % hair.length]}"/><circle cx="51" cy="52" r="3.5" fill="#1f2d3d"/><circle cx="69" cy="52" r="3.5" fill="#1f2d3d"/>
+       <path d="M53 62c4 4 10 4 14 0" stroke="#1f2d3d" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M24 110c6-18 20-26 36-26s30 8 36 26" fill="${shirts[n % shirts.length]}"/>`,
+    ) + '\n'
+  )
+}
+
 const chatPlaySvg = icon(48, `<circle cx="24" cy="24" r="22" fill="#4f8cff"/><path d="M19 15v18l15-9Z" fill="#ffffff"/>`) + '\n'
 
 // ---------------------------------------------------------------- main
@@ -248,6 +282,11 @@ async function main(): Promise<void> {
   }
   const chat = join(staticDir, 'svg/chat_play.svg')
   if (wanted(chat)) write(chat, chatPlaySvg)
+  for (const [path, content] of Object.entries(pageVectors)) if (wanted(join(staticDir, path))) write(join(staticDir, path), content)
+  for (const p of seedPlayers) {
+    const file = join(resDir, playerAvatar(p))
+    if (wanted(file)) write(file, playerFace(p.id - 9000))
+  }
 
   for (const s of sceneSources.filter((s) => s.bg_music)) {
     const file = join(resDir, sceneMusic(s))

@@ -17,6 +17,7 @@ import { routes as newspapers } from './newspapers'
 import { routes as study } from './study'
 import { routes as dubbing } from './dubbing'
 import { routes as newsArticles } from './newsArticles'
+import { routes as games } from './games'
 import { routes as addresses } from './addresses'
 
 // The first declaration of a method and path wins (see app.ts).
@@ -37,6 +38,7 @@ export const routes: RouteDef[] = [
   ...study,
   ...dubbing,
   ...newsArticles,
+  ...games,
   ...addresses,
   // Keep last: its article endpoint only answers the agreement ids, as a fallback.
   ...agreements,

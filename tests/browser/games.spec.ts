@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { baseUrl, DEMO_MEMBER_MOBILE, eventually, gotoRoute, loginAs, openApp, resetServer } from './fixtures'
+
+const pageOf = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
+
+async function sceneMeanings(id: number): Promise<Map<string, string>> {
+  const res = await fetch(`${baseUrl()}/api/read/index/getArticleContent?id=${id}`)
+  const body = (await res.json()) as { data: { post_content: string } }
+  const words = (JSON.parse(body.data.post_content) as { words: { word: string; translation: string }[] }).words
+  return new Map(words.map((w) => [w.word, w.translation]))
+}
+
+describe('the word games', () => {
+  beforeEach(resetServer)
+
+  it('a pupil plays the rhythm game from a scene to its result and finds herself on the day board', async () => {
+    const meanings = await sceneMeanings(301)
+    const page = await openApp()
+    await loginAs(page, DEMO_MEMBER_MOBILE)
+    await gotoRoute(page, '/pages/pointReading/index?id=301')
+    const scene = pageOf(page, 'pages/pointReading/index')
+    await scene.getByRole('button', { name: '单词消消乐' }).tap()
+
+    const game = pageOf(page, 'pages/wordMatch/rhythm')
+    await game.getByText('共 10 个单词').waitFor()
+    await game.getByRole('button', { name: '开始挑战' }).tap()
+    const sent = page.waitForRequest((r) => r.url().includes('/read/engGame/addRecord'))
+    await game.locator('.rg-overlay').waitFor({ state: 'detached' })
+    for (let i = 0; i < 10; i++) {
+      const word = (await game.locator('.rg-word').textContent())?.trim() ?? ''
+      const meaning = meanings.get(word)!
+      const tile = game.locator('.rg-tile', { hasText: meaning }).last()
+      await tile.waitFor()
+      const lane = await game.locator('.rg-tile').evaluateAll(
+        (tiles, text) => {
+          const last = tiles.filter((t) => t.textContent?.trim() === text).pop() as HTMLElement
+          return Math.floor(parseFloat(last.style.left) / 25)
+        },
+        meaning,
+      )
+      await game.locator(`[data-lane="${lane}"]`).dispatchEvent('pointerdown')
+      if (i < 9) await eventually(async () => assert.notEqual((await game.locator('.rg-word').textContent())?.trim(), word))
+    }
+    await game.locator('[data-test="result"]').waitFor()
+    assert.equal((await game.locator('[data-test="result"] h2').textContent())?.trim(), '完美通关！')
+    const record = JSON.parse((await sent).postData() ?? '{}') as Record<string, unknown>
+    assert.equal(record.object_id, '301')
+
+    await game.locator('[data-test="result"]').getByRole('button', { name: '返回' }).tap()
+    await scene.getByRole('button', { name: '单词消消乐' }).tap()
+    await game.getByRole('button', { name: '排行榜' }).tap()
+    const board = pageOf(page, 'pages/wordMatch/rankingList')
+    await board.locator('[data-test="mine"]', { hasText: '名' }).waitFor()
+    assert.match((await board.locator('[data-test="mine"]').textContent()) ?? '', /第 \d+ 名/)
+    assert.match((await board.textContent()) ?? '', /小读者/)
+  })
+})
