@@ -113,30 +113,33 @@ export async function refreshVipStatus(): Promise<void> {
 
 /**
  * The newspaper article list's own read of the member record: sets `isVip` and keeps the record
- * under `userInfo`. Resolves with the member flag as it stands afterwards.
+ * under `userInfo`. Resolves with the member flag the reply taught (false after 10001), or null when
+ * it taught nothing: a failure, another code, or a reply overtaken by a newer login or refresh.
  */
-export async function syncVipState(): Promise<boolean> {
+export async function syncVipState(): Promise<boolean | null> {
   const mine = memberGuard.next()
   let reply
   try {
     reply = replyOf(await getMemberInfo())
   } catch {
-    return globalData.isVip
+    return null
   }
-  if (!reply || !memberGuard.isLatest(mine)) return globalData.isVip
+  if (!reply || !memberGuard.isLatest(mine)) return null
   if (reply.code === 1) {
     const info = asMemberInfo(reply.data)
-    if (info) {
-      memberGuard.invalidate()
-      globalData.isVip = isFlagSet(info.is_vip)
-      setItem(StorageKeys.userInfo, safeMemberInfo(info))
-    }
-  } else if (reply.code === 10001) {
+    if (!info) return null
+    memberGuard.invalidate()
+    globalData.isVip = isFlagSet(info.is_vip)
+    setItem(StorageKeys.userInfo, safeMemberInfo(info))
+    return globalData.isVip
+  }
+  if (reply.code === 10001) {
     memberGuard.invalidate()
     clearLoginFlags()
     globalData.isVip = false
+    return false
   }
-  return globalData.isVip
+  return null
 }
 
 /** A year from which a membership counts as lasting for ever. */

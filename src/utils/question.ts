@@ -67,3 +67,23 @@ export function answerLetter(question: Question): string {
 export function questionExplain(question: Question): string {
   return question.explain.trim() ? question.explain : NO_EXPLANATION
 }
+
+/**
+ * A question of a scanned paper's answer key. Unlike the practice mode it keeps an answer that
+ * points past the options (shown as "-"), and a missing answer marks no option rather than "A".
+ */
+export function readAnswerKeyQuestion(raw: unknown): Question {
+  const record: QuestionRecord = isRecord(raw) ? raw : {}
+  const n = toNumber(record.answer)
+  return {
+    title: toText(record.question),
+    options: parseOptions(record.options),
+    answer: n !== null && Number.isInteger(n) && n >= 0 ? n : -1,
+    explain: toText(record.question_analysis),
+  }
+}
+
+/** The answer key's letter: "A" to "D", "-" for no answer or one past "D". */
+export function answerKeyLetter(question: Question): string {
+  return optionLetter(question.answer) || '-'
+}

@@ -2,6 +2,8 @@ import { AppConstants } from '@/app/constants'
 import { shareWebCard } from '@/platform/share'
 import { log } from '@/platform/log'
 import { settings } from '@/settings'
+import { Routes } from '@/app/routes'
+import { buildUrl } from '@/utils/route'
 
 export interface ShareCard {
   title?: string
@@ -24,4 +26,9 @@ export async function shareApp(card: ShareCard = {}): Promise<void> {
   } catch (e) {
     log.error('分享失败', e)
   }
+}
+
+/** The app's one customer-service page: the web-view page with the customer-service link. */
+export function customerServiceUrl(): string {
+  return buildUrl(Routes.webView, { url: settings.customerService })
 }

@@ -2,6 +2,7 @@
 // asks for a login first.
 import { Routes } from '@/app/routes'
 import { settings } from '@/settings'
+import { customerServiceUrl } from '@/utils/system'
 import { isFlagSet, isRecord, toText } from '@/utils/article'
 import { buildUrl } from '@/utils/route'
 import type { MemberInfo } from '@/api/types'
@@ -61,7 +62,7 @@ export function menuAction(key: ProfileMenuKey, ctx: MenuContext): MenuAction {
     case 'version':
       return { kind: 'toast', text: '当前版本 ' + ctx.version }
     case 'contact':
-      return { kind: 'open', url: buildUrl(Routes.webView, { url: settings.customerService }) }
+      return { kind: 'open', url: customerServiceUrl() }
     case 'vip':
       return ctx.isShowVip ? { kind: 'open', url: Routes.vip } : { kind: 'none' }
     case 'clearCache':

@@ -5,17 +5,10 @@ import { getNewsPapers } from '@/api/api'
 import { log } from '@/platform/log'
 import { isRecord, toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
+import type { Newspaper } from '@/utils/newspaper'
 
-export interface Newspaper {
-  id?: number | string
-  name?: string
-  thumb?: string
-  create_time_format?: unknown
-  create_time?: unknown
-  publish_time?: unknown
-  show_time?: unknown
-  [key: string]: unknown
-}
+export type { Newspaper }
+
 
 export interface NewspaperMonth {
   key: string
