@@ -96,7 +96,7 @@ export const adSources: AdSource[] = [
     target: '_self',
     title: '每日打卡',
   },
-  { slide_id: 12, image: '/res/images/ads/banner-papers.svg', url: '/res/download.html', target: '', title: '纸质报刊订阅' },
+  { slide_id: 12, image: '/res/images/ads/banner-search.svg', url: 'pages/index/study/search', target: '_self', title: '学习周刊搜索' },
 ]
 
 /** How many readers checked in on each feed day before any demo user did. */

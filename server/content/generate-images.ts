@@ -21,5 +21,6 @@ for (const category of categorySources) write(`categories/${category.id}.svg`, c
 for (const book of wordBookSources) write(`wordbooks/${book.id}.svg`, coverSvg(book))
 write('ads/popup-winter.svg', adPopupSvg())
 write('ads/banner-clockin.svg', adBannerSvg('每日时文打卡', '坚持阅读21天，解锁成长徽章', '#ff9f1c', '#ff6b35'))
+write('ads/banner-search.svg', adBannerSvg('学习周刊 · 搜索', '按报刊名称或简介，找到想读的那一期', '#ff9f1c', '#ff6b35'))
 write('ads/banner-papers.svg', adBannerSvg('纸质报刊订阅', '每周新刊，送到家门口', '#3a86ff', '#5e60ce'))
 console.log('images written to', imagesDir)

@@ -176,6 +176,41 @@ for (const [i, [a, b]] of palettes.entries()) {
 }
 
 
+/** One printed page of an issue: masthead, headline, a picture and columns of text. */
+function newspaperPage(stage: '初中' | '高中', page: number, c1: string, c2: string): string {
+  const board = ['要闻', '阅读', '词汇', '写作', '听力', '语法', '文化', '练习'][page - 1]!
+  const column = (x: number, y: number, rows: number, w: number) =>
+    Array.from({ length: rows }, (_, i) => `<rect x="${x}" y="${y + i * 22}" width="${i % 5 === 4 ? w * 0.6 : w}" height="9" rx="4" fill="#d8dee9"/>`).join('')
+  const wide = page % 2 === 1
+  return svg(
+    600,
+    800,
+    `<defs><linearGradient id="h" x1="0" x2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
+      `<rect width="600" height="800" fill="#fffdf8"/><rect x="0" y="0" width="600" height="96" fill="url(#h)"/>` +
+      `<text x="32" y="60" ${font} font-size="36" font-weight="800" fill="#fff">英语学习周报</text>` +
+      `<text x="568" y="44" text-anchor="end" ${font} font-size="20" fill="#fff">${stage}版</text>` +
+      `<text x="568" y="74" text-anchor="end" ${font} font-size="20" font-weight="700" fill="#fff">${board}版 · 第${page}版</text>` +
+      `<rect x="32" y="124" width="536" height="3" fill="${c2}"/>` +
+      `<rect x="32" y="150" width="${wide ? 420 : 340}" height="26" rx="6" fill="#1f2d3d" opacity=".85"/><rect x="32" y="188" width="${wide ? 300 : 260}" height="18" rx="6" fill="#5b6b82" opacity=".6"/>` +
+      (wide
+        ? `<rect x="32" y="230" width="536" height="220" rx="12" fill="${c1}" opacity=".2"/><circle cx="150" cy="330" r="60" fill="${c2}" opacity=".45"/><path d="M260 420l90-120 70 70 50-40 98 90z" fill="${c1}" opacity=".65"/>` +
+          column(32, 480, 13, 254) +
+          column(314, 480, 13, 254)
+        : column(32, 236, 24, 250) +
+          `<rect x="310" y="230" width="258" height="200" rx="12" fill="${c1}" opacity=".2"/><circle cx="400" cy="320" r="46" fill="${c2}" opacity=".45"/><path d="M330 420l70-90 50 50 40-30 78 70z" fill="${c1}" opacity=".65"/>` +
+          column(314, 456, 13, 254)) +
+      `<rect x="32" y="770" width="536" height="2" fill="#e5e9f0"/><text x="300" y="792" text-anchor="middle" font-family="Georgia, serif" font-size="14" fill="#8a94a6">— ${page} —</text>`,
+  )
+}
+
+// An issue's pages take these in turn, eight a school stage.
+for (let k = 1; k <= 8; k++) {
+  const [a, b] = palettes[(k - 1) % 4]!
+  const [c, d] = palettes[(k + 1) % 4]!
+  resSvgs[`images/newspapers/pages/junior-${k}.svg`] = newspaperPage('初中', k, a, b)
+  resSvgs[`images/newspapers/pages/senior-${k}.svg`] = newspaperPage('高中', k, c, d)
+}
+
 for (const [path, content] of Object.entries(svgIcons)) writeIfMissing(join(staticDir, path), content)
 for (const [path, content] of Object.entries(resSvgs)) writeIfMissing(join(resDir, path), content)
 

@@ -102,6 +102,22 @@ const bitmaps: Record<string, [number, string]> = {
        <path d="M10 38C18 28 26 20 36 13" ${stroke('#ffffff', 2.6)}/>`,
     ),
   ],
+  'images/study/data.png': [
+    28,
+    svg(28, `<path d="M7 3h10l5 5v17H7z" fill="#fff1e6" ${stroke('#ff6b35', 2)}/><path d="M17 3v5h5M11 14h7M11 18.5h7" ${stroke('#ff6b35', 2)}/>`),
+  ],
+  'images/empty.png': [
+    300,
+    svg(
+      300,
+      `<ellipse cx="150" cy="246" rx="110" ry="16" fill="#eef1f6"/>
+       <path d="M70 112h160v118a8 8 0 0 1-8 8H78a8 8 0 0 1-8-8Z" fill="#ffffff" ${stroke('#c9d3dc', 4)}/>
+       <path d="M70 112l26-42h108l26 42" fill="#f5f7fb" ${stroke('#c9d3dc', 4)}/>
+       <path d="M70 112h54a26 26 0 0 0 52 0h54" ${stroke('#c9d3dc', 4)}/>
+       <circle cx="224" cy="62" r="7" fill="#ffd166"/><circle cx="86" cy="50" r="5" fill="#7ee2b8"/>
+       <path d="M150 22v20M140 32h20" ${stroke('#ffd166', 4)}/>`,
+    ),
+  ],
   'images/study/speed.png': [36, svg(36, `<path d="M9 9l9 9-9 9M19 9l9 9-9 9" ${stroke('#9fb3c2', 4)}/>`)],
   'images/study/add.png': [42, svg(42, `<path d="M21 7v28M7 21h28" ${stroke(GREEN, 6)}/>`)],
   'images/study/select_1.png': [66, svg(66, `<circle cx="33" cy="33" r="27" fill="#ffffff" stroke="#c9d3dc" stroke-width="5"/>`)],

@@ -57,6 +57,11 @@ export function ownAddress(state: DemoState, user: DemoUser, id: unknown): Store
   return bookOf(state, user).list.find((a) => a.address_id === n) ?? null
 }
 
+/** The caller's default address, where shipments go; null while the book has none. */
+export function defaultAddress(state: DemoState, user: DemoUser): StoredAddress | null {
+  return bookOf(state, user).list.find((a) => a.is_default === 1) ?? null
+}
+
 function findRegion(list: Region[] | null | undefined, code: string, name: string): Region | null | undefined {
   if (code === '' && name === '') return undefined
   return list?.find((r) => r.code === code && r.name === name) ?? null

@@ -14,6 +14,7 @@ import { routes as questions } from './questions'
 import { routes as articleLists } from './articleLists'
 import { routes as readingWorks } from './readingWorks'
 import { routes as newspapers } from './newspapers'
+import { routes as journals } from './journals'
 import { routes as study } from './study'
 import { routes as dubbing } from './dubbing'
 import { routes as newsArticles } from './newsArticles'
@@ -35,6 +36,7 @@ export const routes: RouteDef[] = [
   ...articleLists,
   ...readingWorks,
   ...newspapers,
+  ...journals,
   ...study,
   ...dubbing,
   ...newsArticles,

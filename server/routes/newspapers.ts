@@ -1,7 +1,8 @@
-// The printed newspapers of the newspapers tab (weekly issues per school stage) and the shop's goods,
-// whose first entry is the member offer.
+// The printed newspapers of the newspapers tab (weekly issues per school stage) with the pages of each
+// issue, the two journal titles they belong to, and the shop's goods, whose first entry is the member offer.
 import type { RouteDef } from '../framework'
 import { int, ok, param, text } from '../framework'
+import { allArticles } from '../content/index'
 
 interface Issue {
   id: number
@@ -27,7 +28,7 @@ function issuesOf(level: 1 | 2): Issue[] {
 
 const issues: Issue[] = [...issuesOf(1), ...issuesOf(2)]
 
-function issueRecord(issue: Issue, origin: string): Record<string, unknown> {
+export function issueRecord(issue: Issue, origin: string): Record<string, unknown> {
   const seconds = Math.floor(Date.parse(`${issue.day}T08:00:00+08:00`) / 1000)
   const record: Record<string, unknown> = {
     id: issue.id,
@@ -46,6 +47,50 @@ function issueRecord(issue: Issue, origin: string): Record<string, unknown> {
     record.publish_time = issue.day.replace(/-/g, '/')
   }
   return record
+}
+
+/** The journal titles an order can hold; a title's issues are those of its school stage. */
+const TITLES = [
+  { id: 501, level: 1, name: '初中英语学习周报', desc: '初中版 · 每周五出版' },
+  { id: 502, level: 2, name: '高中英语学习周报', desc: '高中版 · 每周五出版' },
+] as const
+
+export type TitleId = (typeof TITLES)[number]['id']
+
+export function titleRecord(id: TitleId, origin: string): Record<string, unknown> {
+  const t = TITLES.find((x) => x.id === id)!
+  return {
+    id: t.id,
+    name: t.name,
+    desc: t.desc,
+    thumb: `${origin}/res/images/newspapers/${t.level === 1 ? 'junior' : 'senior'}-1.svg`,
+    create_time_format: '2026-09-04',
+  }
+}
+
+/** The page pictures drawn per stage; an issue's pages take them in turn. */
+export const PAGE_PICTURES = 8
+const BOARDS = ['要闻', '阅读', '词汇', '写作', '听力', '语法', '文化', '练习']
+
+/** An issue's pages: 6 to 8, each carrying one demo article; the label comes in the three ways editors set it. */
+function issuePages(issue: Issue, origin: string): Record<string, unknown>[] {
+  const articles = allArticles()
+  const count = 6 + (issue.number % 3)
+  const stage = issue.level === 1 ? 'junior' : 'senior'
+  return Array.from({ length: count }, (_, k) => {
+    const article = articles[(issue.number * 3 + k + (issue.level - 1) * 7) % articles.length]!
+    const more: Record<string, unknown> = { thumbnail: `${origin}/res/images/newspapers/pages/${stage}-${(k % PAGE_PICTURES) + 1}.svg` }
+    if (issue.number % 3 === 0) more.version = `${k < 4 ? 'A' : 'B'}${(k % 4) + 1}`
+    else if (issue.number % 3 === 1) more.board_name = `${BOARDS[k % BOARDS.length]}版`
+    return {
+      id: article.source.id,
+      post_title: article.source.post_title,
+      post_title_ch: article.source.post_title_ch,
+      create_time_format: issue.day,
+      // the server keeps `more` as JSON text
+      more: JSON.stringify(more),
+    }
+  })
 }
 
 const goods = (origin: string) => [
@@ -93,8 +138,28 @@ export const routes: RouteDef[] = [
       const all = issues
         .filter((i) => level === null || level <= 0 || i.level === level)
         .map((i) => issueRecord(i, ctx.origin))
-        .filter((r) => !keyword || String(r.name).includes(keyword))
+        .filter((r) => !keyword || String(r.name).includes(keyword) || String(r.desc).includes(keyword))
       return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/read/newsPaper/articles',
+    handler: (ctx) => {
+      const issue = issues.find((i) => i.id === int(param(ctx, 'news_paper_id')))
+      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
+      const size = Math.min(50, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
+      const all = issue ? issuePages(issue, ctx.origin) : []
+      return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/read/newsPaper/children',
+    handler: (ctx) => {
+      const title = TITLES.find((t) => t.id === int(param(ctx, 'id')))
+      const list = title ? issues.filter((i) => i.level === title.level).map((i) => issueRecord(i, ctx.origin)) : []
+      return ok({ list, total: list.length })
     },
   },
   {

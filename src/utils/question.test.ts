@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerLetter, isRightOption, optionLetter, questionExplain, readQuestion, readQuestions } from './question'
+import { answerKeyLetter, answerLetter, isRightOption, optionLetter, questionExplain, readAnswerKeyQuestion, readQuestion, readQuestions } from './question'
 
 const options = ['red', 'green', 'blue', 'white', 'black']
 
@@ -62,5 +62,20 @@ describe('showing a question', () => {
     ['Look at line 2.', 'Look at line 2.'],
   ])('explanation %j shows %j', (explain, expected) => {
     expect(questionExplain(readQuestion({ question_analysis: explain }))).toBe(expected)
+  })
+})
+
+describe('the answer key of a scanned paper', () => {
+  it.each([
+    ['no answer marks no option', { options: ['a', 'b'] }, -1, '-', [false, false]],
+    ['an empty answer marks no option', { options: ['a', 'b'], answer: '' }, -1, '-', [false, false]],
+    ['answer 5 highlights nothing and shows "-"', { options: ['a', 'b', 'c', 'd'], answer: 5 }, 5, '-', [false, false, false, false]],
+    ['answer as text', { options: '["a","b","c","d"]', answer: '3' }, 3, 'D', [false, false, false, true]],
+    ['unparsable options give none', { options: '[broken', answer: 0 }, 0, 'A', []],
+  ])('%s', (_why, raw, answer, letter, marks) => {
+    const q = readAnswerKeyQuestion(raw)
+    expect(q.answer).toBe(answer)
+    expect(answerKeyLetter(q)).toBe(letter)
+    expect(q.options.map((_, i) => isRightOption(q, i))).toEqual(marks)
   })
 })

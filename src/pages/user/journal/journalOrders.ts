@@ -13,7 +13,8 @@ export interface JournalOrder {
   period?: number | string
   order_sn?: string
   tracking_no?: string
-  order_status?: JournalOrderStatus | string
+  /** `JournalOrderStatus`; any other value is pending. */
+  order_status?: number | string
   order_create_time_format?: string
   is_exchange?: number | string
   exchange_time_format?: string
