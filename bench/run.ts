@@ -14,6 +14,7 @@ import { textbookMeasures } from './textbook'
 import { listenMeasures } from './listenSync'
 import { firstScreenMeasures, median, shownProbe } from './firstScreen'
 import { sceneMeasures } from './scenes'
+import { issuePageMeasures } from './issuePages'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -288,6 +289,34 @@ export const measures: Measure[] = [
     },
   },
   ...sceneMeasures(CPU_SLOWDOWN, { pageChunk, chunkClosure, entryFiles, gzipBytes, kB, median }),
+  {
+    name: 'newspaper and journal page chunks JS, gzip',
+    async run({ dist }) {
+      const pages = [
+        'pages/index/study/search.vue',
+        'pages/user/journal/articleList.vue',
+        'pages/user/journal/journal.vue',
+        'pages/user/journal/bind.vue',
+        'pages/user/journal/detail.vue',
+        'pages/user/journal/newspaperList.vue',
+        'pages/user/logistics/logistics.vue',
+        'pages/scan/paper.vue',
+        'pages/scan/practice.vue',
+      ]
+      const scripts = await Promise.all(pages.map((p) => pageChunk(dist, p)))
+      const sizes = await Promise.all(scripts.map(gzipBytes))
+      const entry = new Set(await entryFiles(dist))
+      const own = new Set(scripts)
+      const shared = new Set<string>()
+      for (const s of scripts) for (const f of await chunkClosure(s, entry)) if (!own.has(f)) shared.add(f)
+      const sharedSize = (await Promise.all([...shared].map(gzipBytes))).reduce((a, b) => a + b, 0)
+      const detail =
+        pages.map((p, i) => `${p.replace(/^pages\//, '')} ${kB(sizes[i]!)} kB`).join(', ') +
+        `; with the ${shared.size} scripts they import and the entry lacks: +${kB(sharedSize)} kB`
+      return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail }
+    },
+  },
+  ...issuePageMeasures(CPU_SLOWDOWN),
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
