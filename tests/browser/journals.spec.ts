@@ -7,11 +7,15 @@ import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE, gotoRoute, loginAs, openApp, res
 
 const onPage = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 
-/** The home feed with its popup ad out of the way. */
+/** The home feed with its popup ad out of the way; the ad may show a moment after the feed. */
 async function homeReady(page: Page): Promise<void> {
   await page.locator('.feed-card').first().waitFor()
   const close = page.locator('.ad-popup-close')
-  if (await close.isVisible().catch(() => false)) {
+  const shown = await close.waitFor({ timeout: 4000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) {
     await close.tap()
     await page.locator('.ad-popup').waitFor({ state: 'detached' })
   }
