@@ -2,6 +2,7 @@
 // slowed-down phone: from the tap to the first frame in which the first page card's picture is drawn.
 import type { Browser } from 'playwright-core'
 import { newPhoneContext } from '../tests/browser/fixtures'
+import { median } from './firstScreen'
 
 interface IssueContext {
   server: { url: string }
@@ -27,12 +28,6 @@ const PROBE = `(() => {
     requestAnimationFrame(look)
   }, true)
 })()`
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
-}
 
 export function issuePageMeasures(cpuSlowdown: number) {
   return [
