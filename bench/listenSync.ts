@@ -83,7 +83,8 @@ async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
   return ((await res.json()) as { data: T }).data
 }
 
-async function loginScript(base: string): Promise<string> {
+/** An init script that stores the demo member's login, as the login page would. */
+export async function loginScript(base: string): Promise<string> {
   await api(base, '/login/sendCode', { mobile: DEMO_MEMBER_MOBILE })
   const info = await api<Record<string, unknown>>(base, '/login/smsLogin', { mobile: DEMO_MEMBER_MOBILE, code: TEST_SMS_CODE })
   const { token, ...user } = info

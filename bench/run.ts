@@ -12,6 +12,7 @@ import { startServer, type RunningServer } from '../server/main'
 import { launchChromium, newPhoneContext } from '../tests/browser/fixtures'
 import { textbookMeasures } from './textbook'
 import { listenMeasures } from './listenSync'
+import { bookSearchMeasures } from './searchStale'
 import { firstScreenMeasures, median, shownProbe } from './firstScreen'
 import { sceneMeasures } from './scenes'
 import { issuePageMeasures } from './issuePages'
@@ -266,6 +267,7 @@ export const measures: Measure[] = [
   ...sideBySide('home tab bar shown', '.tab-bar', STATIC_HOME_PATH, 1),
   ...sideBySide('first feed card shown', '.feed-card', STATIC_FEED_PATH, 1),
   ...listenMeasures,
+  ...bookSearchMeasures,
   {
     name: 'word study page chunk JS+CSS, gzip',
     run: ({ dist }) => pageChunkSize(dist, 'pages/word/wordstudy/word.vue', 'word'),

@@ -95,6 +95,17 @@ describe('replies', () => {
     expect(results).toEqual([{ outcome: { ok: true, reply: 'hits for cat' }, keyword: 'cat' }])
   })
 
+  it('a reply that comes while the box already holds a newer keyword is dropped', async () => {
+    const s = make()
+    type(s, 'ca')
+    s.confirm()
+    type(s, 'cat')
+    sent[0]!.resolve('hits for ca')
+    await vi.runAllTimersAsync()
+    expect(results).toEqual([])
+    expect(sent.map((d) => d.keyword)).toEqual(['ca', 'cat'])
+  })
+
   it('a failure of the latest search is reported as one', async () => {
     const s = make()
     type(s, 'cat')

@@ -62,12 +62,15 @@ export function createSearchAsYouType<R>(opts: SearchAsYouTypeOptions<R>): Searc
     } catch (error) {
       sent = Promise.reject(error)
     }
+    // A reply applies only while it still answers the box: no newer search went out, and the text
+    // was not changed since (its own search is then on its way).
+    const current = () => guard.isLatest(ticket) && opts.keyword().trim() === keyword
     sent.then(
       (reply) => {
-        if (guard.isLatest(ticket)) opts.onResult({ ok: true, reply }, keyword)
+        if (current()) opts.onResult({ ok: true, reply }, keyword)
       },
       (error: unknown) => {
-        if (guard.isLatest(ticket)) opts.onResult({ ok: false, error }, keyword)
+        if (current()) opts.onResult({ ok: false, error }, keyword)
       },
     )
   }
