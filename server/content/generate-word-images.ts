@@ -133,6 +133,8 @@ const bitmaps: Record<string, [number, number, string]> = {
     ),
   ],
   'study/search_2.png': square(24, `<circle cx="10.5" cy="10.5" r="6.5" ${stroke('#a7b0bf', 2.4)}/><path d="m15.5 15.5 5 5" ${stroke('#a7b0bf', 2.4)}/>`),
+  'word/icon_3.png': square(24, `<path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12Z" ${stroke(INK, 2)}/><circle cx="12" cy="12" r="3" fill="${INK}"/><path d="M4 20 20 4" ${stroke(INK, 2)}/>`),
+  'study/delete_2.png': square(24, `<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" ${stroke(INK, 2)}/><path d="M10 11v6M14 11v6" ${stroke(INK, 2)}/>`),
   'study/clear.png': square(24, `<circle cx="12" cy="12" r="10" fill="#c9d0db"/><path d="m8.5 8.5 7 7m0-7-7 7" ${stroke('#ffffff', 2.2)}/>`),
 }
 

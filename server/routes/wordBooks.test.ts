@@ -232,3 +232,34 @@ describe('today\'s counts', () => {
     expect((await stats({}, '')).code).toBe(10001)
   })
 })
+
+describe('the user\'s words', () => {
+  const myWords = async (type: number | string, t = plain) => listOf<WordView & { type: number }>(await api.get('/member/word/myWords', { type }, t))
+
+  it('start empty and need a login', async () => {
+    expect(await myWords(0)).toEqual([])
+    expect((await api.get('/member/word/myWords', { type: 0 })).code).toBe(10001)
+  })
+
+  it('are the marked words as full records with their mastery, filtered by kind, 0 meaning all', async () => {
+    await mark({ word_id: panda.id, mastery: 1, book_id: 1 }, plain)
+    await mark({ word_id: lookupWord({ word: 'twin' })!.id, mastery: 4, book_id: 1 }, plain)
+    expect((await myWords(0)).map((w) => w.word).sort()).toEqual(['panda', 'twin'])
+    expect(await myWords(1)).toMatchObject([{ word: 'panda', mastery: 1, british_phonetic: '/ˈpændə/' }])
+    expect(await myWords(2)).toEqual([])
+    expect((await api.get('/member/word/myWords', { type: 9 }, plain)).code).toBe(0)
+  })
+
+  it.each([
+    [1, 3],
+    [2, 1],
+    [3, 0],
+    [4, 2],
+  ])('a unit word marked %i has the list type %i, and the mastery filter keeps only its kind', async (mastery, type) => {
+    await mark({ word_id: panda.id, mastery, book_id: 1 }, plain)
+    const all = await unitWords(11, plain)
+    expect(all.find((w) => w.word === 'panda')).toMatchObject({ type })
+    const only = listOf<WordView>(await api.get('/read/wordBook/words', { catalog_id: 11, mastery }, plain))
+    expect(only.map((w) => w.word)).toEqual(['panda'])
+  })
+})

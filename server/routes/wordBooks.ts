@@ -183,6 +183,18 @@ export function todayCounts(ctx: StateCtx, userId: number, book: WordBookSource 
 
 // ---------------------------------------------------------------- requests
 
+/** A mastery filter: absent, empty or 0 is every word (0), 1 to 4 one kind, anything else null. */
+function askedMastery(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return 0
+  const n = int(value)
+  return n !== null && n >= 0 && n <= MASTERY_MAX ? n : null
+}
+
+/** How the word lists show a mark: 1 (new word) is 3, 2 is 1 (not mastered), 4 is 2 (mastered), else 0. */
+export function displayTypeOf(mastery: unknown): number {
+  return ({ 1: 3, 2: 1, 4: 2 } as Record<number, number>)[Number(mastery)] ?? 0
+}
+
 /** `word_ids` of a JSON body: a list of whole numbers, at most MAX_WORD_IDS of them. */
 function askedWordIds(value: unknown): number[] | { error: string } {
   if (!Array.isArray(value)) return { error: 'word_ids 须为数字列表' }
@@ -325,7 +337,31 @@ export const routes: RouteDef[] = [
       if (catalogId === null) return fail('缺少章节 ID')
       const catalog = findCatalog(catalogId)
       if (!catalog) return fail('章节不存在')
-      const list = catalog.words.map((entry) => ({ ...userWordRecord(ctx, entry), book_id: catalog.book.id, catalog_id: catalog.source.id }))
+      const filter = askedMastery(param(ctx, 'mastery'))
+      if (filter === null) return fail('掌握程度无效')
+      const list = catalog.words
+        .filter((entry) => filter === 0 || userMastery(ctx, entry.id) === filter)
+        .map((entry) => {
+          const record = userWordRecord(ctx, entry)
+          return { ...record, type: displayTypeOf(record.mastery), book_id: catalog.book.id, catalog_id: catalog.source.id }
+        })
+      return ok({ list, total: list.length })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/member/word/myWords',
+    auth: true,
+    handler: (ctx) => {
+      const filter = askedMastery(param(ctx, 'type'))
+      if (filter === null) return fail('掌握程度无效')
+      const marks = [...markStore(ctx, ctx.user!.id).values()]
+        .filter((m) => filter === 0 || m.mastery === filter)
+        .sort((a, b) => b.latest_time - a.latest_time)
+      const list = marks.flatMap((m) => {
+        const entry = lookupWord({ id: m.word_id })
+        return entry ? [{ ...userWordRecord(ctx, entry), mastery: m.mastery }] : []
+      })
       return ok({ list, total: list.length })
     },
   },

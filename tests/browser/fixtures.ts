@@ -196,3 +196,16 @@ export async function eventually(check: () => unknown | Promise<unknown>, timeou
     }
   }
 }
+
+/** A real finger swipe on an element (touch events through the browser's input pipeline). */
+export async function swipeLeft(page: Page, selector: string, distance: number): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const x0 = box.x + box.width - 40
+  const point = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 - (distance * i) / 6) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

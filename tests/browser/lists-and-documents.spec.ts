@@ -1,21 +1,7 @@
 // Article lists, reading works, the newspapers tab and the document pages, as a pupil walks them.
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
-import { closeAdPopup, eventually, gotoRoute, loginAs, openApp, readStorage, resetServer } from './fixtures'
-
-/** A real finger swipe on an element (touch events through the browser's input pipeline). */
-async function swipeLeft(page: Page, selector: string, distance: number): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width - 40
-  const point = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 - (distance * i) / 6) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import { closeAdPopup, eventually, gotoRoute, loginAs, openApp, readStorage, resetServer, swipeLeft } from './fixtures'
 
 describe('article lists', () => {
   beforeEach(resetServer)

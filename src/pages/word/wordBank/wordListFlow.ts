@@ -1,0 +1,191 @@
+// What the unit word list and the review list decide besides drawing: how a word's mastery shows,
+// the filter tabs, the swipe actions, marks and album additions, the swipe itself and deleting.
+import { ref } from 'vue'
+import { addWorkbookWord, markWordMastery } from '@/api/api'
+import { showToast } from '@/platform/screen/ui'
+import { isRecord, toNumber, toText } from '@/utils/article'
+import { wordId, wordSpelling, type Word } from '@/utils/word'
+import { workbookIdOf, type Workbook } from '@/utils/workbook'
+
+export const WordDisplayType = { Unspecified: 0, NotMastered: 1, Mastered: 2, NewWord: 3 } as const
+export type WordDisplayType = (typeof WordDisplayType)[keyof typeof WordDisplayType]
+
+const DARK = '#1D2129'
+const GREEN = '#40D660'
+const RED = '#F53F3F'
+const ORANGE = '#FF7D00'
+
+export const displayBarColor: Record<WordDisplayType, string> = { 0: DARK, 1: GREEN, 2: DARK, 3: RED }
+
+export interface NavigationTab {
+  label: string
+  value: number
+  /** The mastery level asked for; null: the word list leaves the key out, the review list sends 0. */
+  mastery: number | null
+  localType: WordDisplayType
+}
+
+export const navigationList: readonly NavigationTab[] = [
+  { label: '全部', value: 0, mastery: null, localType: 0 },
+  { label: '未掌握', value: 1, mastery: 2, localType: 1 },
+  { label: '已掌握', value: 2, mastery: 4, localType: 2 },
+  { label: '生词', value: 3, mastery: 1, localType: 3 },
+]
+
+export const coverLabels = ['无遮盖', '遮中文', '遮英文'] as const
+export type CoverType = 0 | 1 | 2
+export const nextCover = (c: CoverType): CoverType => ((c + 1) % 3) as CoverType
+
+export interface ListAction {
+  label: string
+  color: string
+  /** "收藏": the album picker. */
+  collect?: boolean
+  mastery?: number
+  targetType?: WordDisplayType
+}
+
+const COLLECT: ListAction = { label: '收藏', color: ORANGE, collect: true }
+const NOT_MASTERED: ListAction = { label: '未掌握', color: GREEN, mastery: 2, targetType: 1 }
+const MASTERED: ListAction = { label: '已掌握', color: DARK, mastery: 4, targetType: 2 }
+const NEW_WORD: ListAction = { label: '生词', color: RED, mastery: 1, targetType: 3 }
+
+export function getActions(type: number): ListAction[] {
+  if (type === 2) return [COLLECT, NOT_MASTERED, NEW_WORD]
+  if (type === 3) return [COLLECT, NOT_MASTERED, MASTERED]
+  return [COLLECT, MASTERED, NEW_WORD]
+}
+
+function asDisplayType(value: unknown): WordDisplayType {
+  const n = toNumber(value)
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** The chosen tab's display type, else the word's own `type`. */
+export function itemType(tabType: number, word: Word): WordDisplayType {
+  return tabType ? asDisplayType(tabType) : asDisplayType(word.type)
+}
+
+/** A review-list word's display type from its mastery: 1 is 3, 2 is 1, 4 is 2, else its own `type`. */
+export function localTypeOf(word: Word): WordDisplayType {
+  const fromMastery: Record<number, WordDisplayType> = { 1: 3, 2: 1, 4: 2 }
+  return fromMastery[toNumber(word.mastery) ?? -1] ?? asDisplayType(word.type)
+}
+
+/** The review list's copy of a word: its display type and its meaning line. */
+export function normalizeWord(word: Word): Word {
+  const paraphrase = toText(word.paraphrase) || toText(word.part) + toText(word.mean)
+  return { ...word, type: localTypeOf(word), paraphrase }
+}
+
+/** After a successful mark: out of a filtered tab it no longer fits, else with its new type. */
+export function applyMarked<T extends Word>(list: readonly T[], index: number, targetType: WordDisplayType, tabType: number): T[] {
+  if (!list[index]) return [...list]
+  if (tabType !== 0 && targetType !== tabType) return list.filter((_, i) => i !== index)
+  return list.map((w, i) => (i === index ? { ...w, type: targetType } : w))
+}
+
+/** The list without the given positions, the others in their order. */
+export function removePositions<T>(list: readonly T[], positions: Iterable<number>): T[] {
+  const out = [...list]
+  for (const p of [...new Set(positions)].sort((a, b) => b - a)) if (p >= 0 && p < out.length) out.splice(p, 1)
+  return out
+}
+
+export function meaningOf(word: Word, review: boolean): string {
+  return review ? toText(word.paraphrase) : toText(word.part) + toText(word.mean)
+}
+
+const msgOf = (reply: unknown) => (isRecord(reply) ? toText(reply.msg) : '')
+const succeeded = (reply: unknown) => isRecord(reply) && toNumber(reply.code) === 1
+
+/** Sends a mark; true on success. A word without an id is never sent. */
+export async function submitMark(word: Word, mastery: number, bookId: number): Promise<boolean> {
+  const id = wordId(word)
+  if (!id) {
+    showToast({ title: '标记失败', icon: 'none' })
+    return false
+  }
+  let reply: unknown
+  try {
+    reply = await markWordMastery({ word_id: id, mastery, note: '', book_id: bookId })
+  } catch {
+    showToast({ title: '网络错误', icon: 'none' })
+    return false
+  }
+  if (succeeded(reply)) {
+    showToast({ title: '标记成功', icon: 'none' })
+    return true
+  }
+  showToast({ title: msgOf(reply) || '标记失败', icon: 'none' })
+  return false
+}
+
+/** Adds a word to the chosen album (album 0 when it has no id); true on success. */
+export async function addToAlbum(word: Word, album: Workbook, successText: string): Promise<boolean> {
+  const id = wordId(word)
+  let reply: unknown
+  try {
+    reply = await addWorkbookWord({ workbook_id: workbookIdOf(album), word: wordSpelling(word), word_id: id || undefined })
+  } catch {
+    showToast({ title: '网络错误', icon: 'none' })
+    return false
+  }
+  if (succeeded(reply)) {
+    showToast({ title: successText, icon: 'success', duration: 1500 })
+    return true
+  }
+  showToast({ title: msgOf(reply) || '添加失败', icon: 'none' })
+  return false
+}
+
+export const ACTIONS_WIDTH = 172
+/** The open card leaves the first 16 px of its action area covered. */
+export const OPEN_OFFSET = ACTIONS_WIDTH - 16
+const VERTICAL_SLOP = 10
+
+/** One swipe state per list: at most one card open, one card dragged. */
+export function createSwipe() {
+  const openIndex = ref(-1)
+  const draggingIndex = ref(-1)
+  const dragOffset = ref(0)
+  let dragStartOffset = 0
+
+  function onTouchStart(index: number): void {
+    draggingIndex.value = index
+    dragStartOffset = openIndex.value === index ? ACTIONS_WIDTH : 0
+    dragOffset.value = dragStartOffset
+  }
+
+  /** false when the finger goes up or down instead: the page scrolls and the card rests again. */
+  function onTouchMove(index: number, dx: number, dy: number): boolean {
+    if (draggingIndex.value !== index) return false
+    if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > VERTICAL_SLOP) {
+      draggingIndex.value = -1
+      return false
+    }
+    dragOffset.value = Math.max(0, Math.min(ACTIONS_WIDTH, dragStartOffset - dx))
+    return true
+  }
+
+  function onTouchEnd(index: number): void {
+    if (draggingIndex.value !== index) return
+    draggingIndex.value = -1
+    if (dragOffset.value > ACTIONS_WIDTH / 2) openIndex.value = index
+    else if (openIndex.value === index) openIndex.value = -1
+  }
+
+  /** How far the card stands to the left; while dragged it follows the finger between its rests. */
+  function getItemOffset(index: number): number {
+    if (draggingIndex.value === index) return (dragOffset.value * OPEN_OFFSET) / ACTIONS_WIDTH
+    return openIndex.value === index ? OPEN_OFFSET : 0
+  }
+
+  function reset(): void {
+    openIndex.value = -1
+    draggingIndex.value = -1
+    dragOffset.value = 0
+  }
+
+  return { openIndex, draggingIndex, dragOffset, onTouchStart, onTouchMove, onTouchEnd, getItemOffset, reset }
+}
