@@ -12,7 +12,7 @@ import { startServer, type RunningServer } from '../server/main'
 import { launchChromium, newPhoneContext } from '../tests/browser/fixtures'
 import { textbookMeasures } from './textbook'
 import { listenMeasures } from './listenSync'
-import { bookSearchMeasures } from './searchStale'
+import { bookSearchMeasures, wordSearchMeasures } from './searchStale'
 import { firstScreenMeasures, median, shownProbe } from './firstScreen'
 import { sceneMeasures } from './scenes'
 import { issuePageMeasures } from './issuePages'
@@ -268,6 +268,7 @@ export const measures: Measure[] = [
   ...sideBySide('first feed card shown', '.feed-card', STATIC_FEED_PATH, 1),
   ...listenMeasures,
   ...bookSearchMeasures,
+  ...wordSearchMeasures,
   {
     name: 'word study page chunk JS+CSS, gzip',
     run: ({ dist }) => pageChunkSize(dist, 'pages/word/wordstudy/word.vue', 'word'),

@@ -190,3 +190,16 @@ export const bookSearchMeasures = searchStaleMeasures(
   },
   'book_name',
 )
+
+export const wordSearchMeasures = searchStaleMeasures(
+  {
+    label: 'word search',
+    route: '/pages/word/search/index',
+    endpoint: '/read/word/search',
+    input: '.word-search input',
+    hitText: '.word-search .hit-word',
+    hitField: 'list',
+    typing: ['pa', 'nda', '\b\b\b\b\b', 'sc', 'ien', '\b\b\b', 'ree', '\b\b\b\b\b', 'tw', 'in'],
+  },
+  'word',
+)

@@ -9,6 +9,7 @@ import { launchChromium } from '../../tests/browser/fixtures'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const staticDir = join(here, '../../public/static/images')
+const svgDir = join(here, '../../public/static/svg')
 
 const GREEN = '#19b07a'
 const INK = '#1f2d3d'
@@ -18,6 +19,11 @@ const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">${body}</svg>`
 const stroke = (color: string, width = 2) => `stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 const square = (size: number, body: string): [number, number, string] => [size, size, svg(size, size, body)]
+
+/** Vector icons, kept as SVG files. */
+const vectors: Record<string, string> = {
+  'add.svg': svg(32, 32, `<path d="M16 6v20M6 16h20" ${stroke(GREY, 3)}/>`) + '\n',
+}
 
 /** [width, height, SVG] per picture. */
 const bitmaps: Record<string, [number, number, string]> = {
@@ -135,6 +141,15 @@ const bitmaps: Record<string, [number, number, string]> = {
   'study/search_2.png': square(24, `<circle cx="10.5" cy="10.5" r="6.5" ${stroke('#a7b0bf', 2.4)}/><path d="m15.5 15.5 5 5" ${stroke('#a7b0bf', 2.4)}/>`),
   'word/icon_3.png': square(24, `<path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12Z" ${stroke(INK, 2)}/><circle cx="12" cy="12" r="3" fill="${INK}"/><path d="M4 20 20 4" ${stroke(INK, 2)}/>`),
   'study/delete_2.png': square(24, `<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" ${stroke(INK, 2)}/><path d="M10 11v6M14 11v6" ${stroke(INK, 2)}/>`),
+  'user/more.png': square(24, `<circle cx="5" cy="12" r="2.2" fill="${INK}"/><circle cx="12" cy="12" r="2.2" fill="${INK}"/><circle cx="19" cy="12" r="2.2" fill="${INK}"/>`),
+  'user/redact.png': square(24, `<path d="M15 4.5 19.5 9 9 19.5H4.5V15Z" ${stroke(INK, 2)}/><path d="m13 6.5 4.5 4.5" ${stroke(INK, 2)}/>`),
+  'user/delete.png': square(24, `<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" ${stroke('#f53f3f', 2)}/>`),
+  'user/no_data_1.png': square(
+    160,
+    `<rect x="34" y="30" width="92" height="110" rx="12" fill="#e9edf5"/><path d="M54 62h52M54 82h52M54 102h30" ${stroke('#c3ccd9', 6)}/><circle cx="118" cy="118" r="20" fill="#ffffff" ${stroke('#c3ccd9', 5)}/><path d="m132 132 12 12" ${stroke('#c3ccd9', 6)}/>`,
+  ),
+  'default_2.png': square(40, `<circle cx="20" cy="20" r="18" fill="#ffd27a"/><path d="m20 9 3.4 7 7.6 1-5.5 5.3 1.3 7.6L20 26.3l-6.8 3.6 1.3-7.6L9 17l7.6-1Z" fill="#ffffff"/>`),
+  'study/delete.png': square(24, `<circle cx="12" cy="12" r="11" fill="#f53f3f"/><path d="M7 12h10" ${stroke('#ffffff', 2.6)}/>`),
   'study/clear.png': square(24, `<circle cx="12" cy="12" r="10" fill="#c9d0db"/><path d="m8.5 8.5 7 7m0-7-7 7" ${stroke('#ffffff', 2.2)}/>`),
 }
 
@@ -146,6 +161,10 @@ function write(file: string, data: Buffer): void {
 }
 
 async function main(): Promise<void> {
+  for (const [name, source] of Object.entries(vectors)) {
+    const file = join(svgDir, name)
+    if (force || !existsSync(file)) write(file, Buffer.from(source))
+  }
   const pending = Object.entries(bitmaps).filter(([path]) => force || !existsSync(join(staticDir, path)))
   if (pending.length === 0) return
   const browser = await launchChromium()

@@ -143,6 +143,25 @@ export function lookupWord(query: { word?: string; id?: number | null }): Dictio
   return byWord.get(key) ?? byWord.get(key.replace(/'s?$/, '')) ?? null
 }
 
+/**
+ * Words for a search box: the keyword (trimmed, any case) at a word's beginning first, then inside a
+ * word, then inside a Chinese meaning; each group in dictionary order, at most `limit` in all.
+ */
+export function searchDictionary(keyword: string, limit: number): DictionaryEntry[] {
+  const key = keyword.trim().toLowerCase()
+  if (!key) return []
+  const starts: DictionaryEntry[] = []
+  const contains: DictionaryEntry[] = []
+  const meanings: DictionaryEntry[] = []
+  for (const entry of dictionary) {
+    const word = entry.word.toLowerCase()
+    if (word.startsWith(key)) starts.push(entry)
+    else if (word.includes(key)) contains.push(entry)
+    else if (entry.meanings.some((m) => m.meaning.toLowerCase().includes(key))) meanings.push(entry)
+  }
+  return [...starts, ...contains, ...meanings].slice(0, limit)
+}
+
 export function wordAudioUrl(origin: string, entry: DictionaryEntry, accent: 'us' | 'uk'): string {
   if (!wordAudio[entry.slug]) return ''
   return `${origin}/res/audio/words/${entry.slug}_${accent}.mp3`

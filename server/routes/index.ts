@@ -7,6 +7,7 @@ import { routes as agreements } from './agreements'
 import { routes as home } from './home'
 import { routes as articles } from './articles'
 import { routes as words } from './words'
+import { routes as wordSearch } from './wordSearch'
 import { routes as wordBooks } from './wordBooks'
 import { routes as workbooks } from './workbooks'
 import { routes as evaluate } from './evaluate'
@@ -29,6 +30,7 @@ export const routes: RouteDef[] = [
   ...home,
   ...articles,
   ...words,
+  ...wordSearch,
   ...wordBooks,
   ...workbooks,
   ...evaluate,

@@ -38,6 +38,18 @@ export function workbookCountText(entry: Workbook | null | undefined): string {
   return n ? `共收藏 ${toText(entry?.word_count)} 个单词` : ''
 }
 
+/** The notebook's count: "N词" whenever the record carries `word_count` (an empty one is 0), else ''. */
+export function albumCountText(entry: Workbook | null | undefined): string {
+  if (!entry || !Object.hasOwn(entry, 'word_count')) return ''
+  return `${toNumber(entry.word_count) ?? 0}词`
+}
+
+/** The position of a cover among the three offered; null for any other. */
+export function coverIndexOf(cover: unknown): number | null {
+  const i = (WORKBOOK_COVERS as readonly string[]).indexOf(toText(cover))
+  return i < 0 ? null : i
+}
+
 export function sameWorkbookId(a: unknown, b: unknown): boolean {
   return hasValue(a) && hasValue(b) && toText(a) !== '' && toText(a) === toText(b)
 }
