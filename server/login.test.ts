@@ -132,45 +132,54 @@ describe('SMS login', () => {
 
 describe('sessions and devices', () => {
   it('lists the logged-in devices and marks the asking one', async () => {
-    const a = await login(DEMO_MEMBER_MOBILE, 'phone-a')
+    const a = await login(DEMO_PLAIN_MOBILE, 'phone-a')
     vi.setSystemTime(new Date('2026-12-26T10:02:00'))
-    await login(DEMO_MEMBER_MOBILE, 'phone-b')
+    await login(DEMO_PLAIN_MOBILE, 'phone-b')
     const reply = await api('/member/devices?deviceId=phone-a', undefined, a)
-    expect(reply.data.total).toBe(2)
-    expect(reply.data.list.map((d: Loose) => [d.device_id, d.is_current])).toEqual([
+    expect(reply.data.map((d: Loose) => [d.deviceId, d.is_current])).toEqual([
       ['phone-b', 0],
       ['phone-a', 1],
     ])
-    expect(reply.data.list[0]).toMatchObject({ device_brand: 'Demo', device_model: 'Phone 1', platform: 'android' })
-    expect(reply.data.list[0].token).toBeUndefined()
+    expect(reply.data[0]).toMatchObject({ deviceBrand: 'Demo', deviceModel: 'Phone 1', platform: 'android', login_time: '2026-12-26 10:02:00' })
+    expect(reply.data[0].token).toBeUndefined()
+  })
+
+  it('has a second phone and a web login seeded for the demo member', async () => {
+    const token = await login(DEMO_MEMBER_MOBILE, 'phone-a')
+    const reply = await api('/member/devices?deviceId=phone-a', undefined, token)
+    expect(reply.data.map((d: Loose) => [d.platform, d.is_current])).toEqual([
+      ['android', 1],
+      ['android', 0],
+      ['web', 0],
+    ])
   })
 
   it('replaces the session of a device that logs in again', async () => {
-    const first = await login(DEMO_MEMBER_MOBILE, 'phone-a')
+    const first = await login(DEMO_PLAIN_MOBILE, 'phone-a')
     vi.setSystemTime(new Date('2026-12-26T10:02:00'))
-    const second = await login(DEMO_MEMBER_MOBILE, 'phone-a')
+    const second = await login(DEMO_PLAIN_MOBILE, 'phone-a')
     expect((await api('/member/info', undefined, first)).code).toBe(10001)
-    expect((await api('/member/devices', undefined, second)).data.total).toBe(1)
+    expect((await api('/member/devices', undefined, second)).data).toHaveLength(1)
   })
 
   it(`keeps at most ${MAX_DEVICES} devices, logging the oldest out`, async () => {
     const tokens: string[] = []
     for (let i = 0; i <= MAX_DEVICES; i++) {
       vi.setSystemTime(new Date(Date.UTC(2026, 11, 26, 10, i * 2)))
-      tokens.push(await login(DEMO_MEMBER_MOBILE, `phone-${i}`))
+      tokens.push(await login(DEMO_PLAIN_MOBILE, `phone-${i}`))
     }
     expect((await api('/member/info', undefined, tokens[0])).code).toBe(10001)
-    expect((await api('/member/devices', undefined, tokens[MAX_DEVICES])).data.total).toBe(MAX_DEVICES)
+    expect((await api('/member/devices', undefined, tokens[MAX_DEVICES])).data).toHaveLength(MAX_DEVICES)
   })
 
   it('logout ends only that session and drops its device', async () => {
-    const a = await login(DEMO_MEMBER_MOBILE, 'phone-a')
+    const a = await login(DEMO_PLAIN_MOBILE, 'phone-a')
     vi.setSystemTime(new Date('2026-12-26T10:02:00'))
-    const b = await login(DEMO_MEMBER_MOBILE, 'phone-b')
+    const b = await login(DEMO_PLAIN_MOBILE, 'phone-b')
     expect((await api('/member/logout', {}, a)).code).toBe(1)
     expect((await api('/member/info', undefined, a)).code).toBe(10001)
     const devices = await api('/member/devices', undefined, b)
-    expect(devices.data.list.map((d: Loose) => d.device_id)).toEqual(['phone-b'])
+    expect(devices.data.map((d: Loose) => d.deviceId)).toEqual(['phone-b'])
   })
 
   it.each(['/member/info', '/member/devices'])('GET %s answers 10001 without a token', async (path) => {

@@ -1,7 +1,7 @@
 // Accounts, tokens and logged-in devices of the demo API.
 import { randomBytes } from 'node:crypto'
 import type { DemoState, DemoUser } from './state'
-import { formatDateTime } from './seed'
+import { DEMO_MEMBER_MOBILE, formatDateTime } from './seed'
 
 /** The MemberInfo record the app reads (the login reply adds `token`). */
 export function memberInfo(user: DemoUser) {
@@ -60,8 +60,19 @@ export interface DeviceRecord {
 /** Oldest devices beyond this are logged out, as a real account service would. */
 export const MAX_DEVICES = 10
 
+/** Logins of the demo member on other devices, so that the devices page has more than this one. */
+function seededDevices(user: DemoUser, now: Date): DeviceRecord[] {
+  if (user.mobile !== DEMO_MEMBER_MOBILE) return []
+  const ago = (hours: number) => formatDateTime(new Date(now.getTime() - hours * 3600_000))
+  // Their sessions live on no device of this demo, so no token of this server belongs to them.
+  return [
+    { id: 2, device_id: 'a81f3c07d2e94b6f', device_brand: 'HUAWEI', device_model: 'Mate 60', platform: 'android', login_time: ago(26), token: '' },
+    { id: 1, device_id: 'web-5c2e9a41', device_brand: '', device_model: 'Chrome', platform: 'web', login_time: ago(72), token: '' },
+  ]
+}
+
 export function devicesOf(state: DemoState, user: DemoUser): DeviceRecord[] {
-  return state.bucket(user.id, 'devices', () => [] as DeviceRecord[])
+  return state.bucket(user.id, 'devices', () => seededDevices(user, new Date()))
 }
 
 const clip = (v: string) => v.slice(0, 64)
@@ -94,6 +105,7 @@ export function recordDevice(
 }
 
 function dropToken(state: DemoState, token: string): void {
+  if (!token) return
   state.tokens.delete(token)
   state.tokenUsedAt.delete(token)
 }
@@ -101,6 +113,6 @@ function dropToken(state: DemoState, token: string): void {
 export function forgetSession(state: DemoState, user: DemoUser, token: string): void {
   dropToken(state, token)
   const list = devicesOf(state, user)
-  const i = list.findIndex((d) => d.token === token)
+  const i = token ? list.findIndex((d) => d.token === token) : -1
   if (i >= 0) list.splice(i, 1)
 }

@@ -21,6 +21,7 @@ import { routes as dubbing } from './dubbing'
 import { routes as newsArticles } from './newsArticles'
 import { routes as games } from './games'
 import { routes as addresses } from './addresses'
+import { routes as account } from './account'
 
 // The first declaration of a method and path wins (see app.ts).
 export const routes: RouteDef[] = [
@@ -44,6 +45,7 @@ export const routes: RouteDef[] = [
   ...newsArticles,
   ...games,
   ...addresses,
+  ...account,
   // Keep last: its article endpoint only answers the agreement ids, as a fallback.
   ...agreements,
 ]

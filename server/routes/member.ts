@@ -26,12 +26,17 @@ export const routes: RouteDef[] = [
     auth: true,
     handler: ({ user, state, query }) => {
       const current = text(query.deviceId)
-      const list = devicesOf(state, user!).map(({ token: _token, ...d }) => ({
-        ...d,
-        device_name: [d.device_brand, d.device_model].filter(Boolean).join(' ') || '未知设备',
+      // The whole list as data, newest login first; the session tokens never leave the server.
+      const list = devicesOf(state, user!).map((d) => ({
+        id: d.id,
+        deviceBrand: d.device_brand,
+        deviceModel: d.device_model,
+        platform: d.platform,
+        deviceId: d.device_id,
         is_current: current !== '' && d.device_id === current ? 1 : 0,
+        login_time: d.login_time,
       }))
-      return ok({ list, total: list.length })
+      return ok(list)
     },
   },
   {
