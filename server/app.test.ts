@@ -254,6 +254,14 @@ describe('the demo server', () => {
     expect(await apk.text()).toBe('Lumora')
   })
 
+  it('serves the own web pages, which are handed the login in their address, with no referrer', async () => {
+    const page = await fetch(`${server.url}/res/web/reading-club.html?token=secret`)
+    expect(page.status).toBe(200)
+    expect(page.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(await page.text()).not.toContain("get('token')")
+    expect((await fetch(`${server.url}/res/docs/privacy.html`)).headers.get('referrer-policy')).toBeNull()
+  })
+
   it('resets its state on /__demo/reset', async () => {
     server.state.tokens.set('b'.repeat(32), 1)
     server.state.bucket(1, 'x', () => ({ n: 1 })).n = 5

@@ -14,6 +14,8 @@ import { DICTIONARY_VOICE_PATH, dictionaryVoiceFile } from './content/dictionary
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const DIST_DIR = resolve(here, '../dist')
 export const RES_DIR = resolve(here, 'public/res')
+/** The pages of the app's own web host, shown by the full-screen web view. */
+export const WEB_PAGES_PATH = '/res/web/'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,7 +76,13 @@ export function parseRange(header: string | undefined, size: number): { start: n
   return start <= end && start < size ? { start, end } : null
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): Promise<boolean> {
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cache: string,
+  extra: Record<string, string> = {},
+): Promise<boolean> {
   let stat
   try {
     stat = await fs.stat(file)
@@ -87,6 +95,7 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string,
     'Cache-Control': cache,
     'Last-Modified': stat.mtime.toUTCString(),
     'Accept-Ranges': 'bytes',
+    ...extra,
   }
   // Media elements seek through range requests; without them audio cannot jump to a sentence.
   const rangeHeader = req.headers.range
@@ -152,7 +161,9 @@ export async function startServer(config: DemoConfig, options: ServerOptions = {
     }
     if (pathname.startsWith('/res/')) {
       const file = resolveInside(RES_DIR, pathname.slice('/res'.length))
-      if (!file || !(await sendFile(req, res, file, 'no-cache'))) notFound(res)
+      // The app's own web pages are handed the login in their address: none of their requests may carry it on.
+      const extra: Record<string, string> = pathname.startsWith(WEB_PAGES_PATH) ? { 'Referrer-Policy': 'no-referrer' } : {}
+      if (!file || !(await sendFile(req, res, file, 'no-cache', extra))) notFound(res)
       return
     }
     const file = resolveInside(distDir, pathname)

@@ -4,6 +4,7 @@ declare const __APP_VERSION_CODE__: number
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
+  readonly VITE_WEB_ORIGIN?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -5,9 +5,16 @@ const apiBase: string = import.meta.env.VITE_API_BASE || '/api'
 /** The demo server serves the course resources and documents beside its API. */
 const resourceBase = apiBase.replace(/\/api$/, '') + '/res'
 
+/**
+ * The app's own web host, the only one the full-screen web view hands the login to: an origin
+ * ("https://web.example.com"). Empty: the origin of the course resources, where the demo serves its pages.
+ */
+const webOrigin: string = import.meta.env.VITE_WEB_ORIGIN || ''
+
 export const settings = {
   apiBase,
   resourceBase,
+  webOrigin,
   requestTimeout: 60000,
   rightAudio: `${resourceBase}/audio/right.mp3`,
   errorAudio: `${resourceBase}/audio/error.mp3`,

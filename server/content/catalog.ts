@@ -84,6 +84,8 @@ export interface AdSource {
   url: string
   target: string
   title: string
+  /** A page under /res that the ad's route (the full-screen web view) shows, by its absolute address. */
+  webPage?: string
 }
 
 /** The slots the demo fills; every other slot answers that there is nothing to show. */
@@ -97,6 +99,14 @@ export const adSources: AdSource[] = [
     title: '每日打卡',
   },
   { slide_id: 12, image: '/res/images/ads/banner-search.svg', url: 'pages/index/study/search', target: '_self', title: '学习周刊搜索' },
+  {
+    slide_id: 14,
+    image: '/res/images/ads/banner-reading-club.svg',
+    url: 'pages/webView/full',
+    target: '_self',
+    title: '读书会',
+    webPage: '/res/web/reading-club.html',
+  },
 ]
 
 /** How many readers checked in on each feed day before any demo user did. */

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { Ctx, RouteDef } from '../framework'
 import { fail, int, ok, param, rawFile, text } from '../framework'
 import { articleSummary, findArticle } from '../content/index'
-import { favoriteArticles, studyLogs } from './articles'
+import { favoriteArticles, studyLogsOf } from './articles'
 
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024
 const MAX_IMAGES_PER_USER = 20
@@ -73,6 +73,7 @@ export const routes: RouteDef[] = [
     method: 'POST',
     path: '/admin/upload/image',
     auth: true,
+    maxBodyBytes: MAX_IMAGE_BYTES + 64 * 1024,
     handler: (ctx) => {
       const file = ctx.files.file
       if (!file || !file.data.length) return fail('请选择图片')
@@ -136,8 +137,8 @@ export const routes: RouteDef[] = [
       const userId = ctx.user!.id
       const seen = new Set<number>()
       const entries: Record<string, unknown>[] = []
-      for (const log of [...studyLogs(ctx)].reverse()) {
-        if (log.user_id !== userId || seen.has(log.post_id)) continue
+      for (const log of [...studyLogsOf(ctx, userId)].reverse()) {
+        if (seen.has(log.post_id)) continue
         seen.add(log.post_id)
         const entry = listEntry(ctx, log.post_id)
         if (entry) entries.push({ ...entry, post_id: log.post_id, study_time: log.create_time })

@@ -100,6 +100,7 @@ describe('categories and ads', () => {
     [1, 1],
     [2, 1],
     [12, 1],
+    [14, 1],
     [8, 0],
     [99, 0],
   ])('slot %d answers status %d', async (slot, status) => {
@@ -109,5 +110,11 @@ describe('categories and ads', () => {
       expect(ad.image).toMatch(new RegExp(`^${api.base}/res/images/ads/`))
       expect(ad.url).not.toBe('')
     }
+  })
+
+  it('slot 14 opens the reading club page of the own web host full screen', async () => {
+    const ad = (await api.post('/read/Ad/getTop', {}, undefined, { slide_id: 14 })).data as { url: string; target: string }
+    expect(ad.target).toBe('_self')
+    expect(ad.url).toBe(`pages/webView/full?url=${encodeURIComponent(`${api.base}/res/web/reading-club.html`)}`)
   })
 })

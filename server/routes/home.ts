@@ -99,7 +99,8 @@ export const routes: RouteDef[] = [
       const slot = int(ctx.query.slide_id ?? ctx.body.slide_id)
       const ad = adSources.find((a) => a.slide_id === slot)
       if (!ad) return ok({ status: 0, image: '', url: '', target: '' })
-      const url = ad.url.startsWith('/') ? `${ctx.origin}${ad.url}` : ad.url
+      let url = ad.url.startsWith('/') ? `${ctx.origin}${ad.url}` : ad.url
+      if (ad.webPage) url += `?url=${encodeURIComponent(ctx.origin + ad.webPage)}`
       return ok({ id: ad.slide_id, slide_id: ad.slide_id, status: 1, title: ad.title, image: `${ctx.origin}${ad.image}`, url, target: ad.target })
     },
   },
