@@ -16,6 +16,7 @@ import { bookSearchMeasures, wordSearchMeasures } from './searchStale'
 import { firstScreenMeasures, median, shownProbe } from './firstScreen'
 import { sceneMeasures } from './scenes'
 import { issuePageMeasures } from './issuePages'
+import { imagePickerMeasures } from './imagePicker'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -320,6 +321,7 @@ export const measures: Measure[] = [
     },
   },
   ...issuePageMeasures(CPU_SLOWDOWN),
+  ...imagePickerMeasures(CPU_SLOWDOWN),
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

@@ -41,9 +41,9 @@ export const isSupported: boolean = typeof document !== 'undefined' && typeof HT
 const WORKING_SIDE = 1200
 
 // Marks for the benchmark: picture chosen, crop sheet shown, crop confirmed, file written.
-const mark = (name: string) => {
+const mark = (name: string, detail?: unknown) => {
   try {
-    performance.mark('image-picker:' + name)
+    performance.mark('image-picker:' + name, { detail })
   } catch {
     // No performance timeline: nothing to measure.
   }
@@ -180,7 +180,7 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
     mark('confirmed')
     const blob = await encode(picture, view, frame, side, quality)
     const tempFilePath = createTempFile(blob, 'avatar.jpg')
-    mark('file')
+    mark('file', { size: blob.size, width: side, height: side })
     return { tempFilePath, width: side, height: side, size: blob.size }
   } finally {
     picture.source.close()
