@@ -76,4 +76,11 @@ describe('sandboxFor', () => {
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
   })
+
+  it.each([
+    ['the trusted own web host keeps its origin on the app origin', 'http://127.0.0.1:8080/res/web/a.html', 'http://127.0.0.1:8080', true],
+    ['another page of the app origin does not', 'http://127.0.0.1:8080/res/web/a.html', 'http://127.0.0.1:9000', false],
+  ])('%s', (_why, address, trusted, sameOrigin) => {
+    expect(sandboxFor(address, 'http://127.0.0.1:8080', trusted).split(' ').includes('allow-same-origin')).toBe(sameOrigin)
+  })
 })

@@ -74,9 +74,12 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-s
 /**
  * The frame's sandbox for an address. A page of the app's own origin is framed as an opaque origin:
  * with both scripts and its own origin it could read the app's storage (the login) and lift the
- * sandbox. Pages of other origins keep theirs, which gives them no reach into the app.
+ * sandbox. Pages of other origins keep theirs, which gives them no reach into the app. A trusted
+ * origin (the app's own web host, which is handed the login anyway) keeps its origin even when it is
+ * the app's: as an opaque origin its messages would carry no origin to check them by.
  */
-export function sandboxFor(address: unknown, appOrigin: string): string {
+export function sandboxFor(address: unknown, appOrigin: string, trustedOrigin: string | null = null): string {
   const origin = originOf(address)
+  if (origin && trustedOrigin && origin === originOf(trustedOrigin)) return `${SANDBOX} allow-same-origin`
   return origin && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX
 }
