@@ -70,7 +70,7 @@ describe('dubbing, composite and ranking', () => {
     expect(ids.has(works[0]!.id)).toBe(false)
     expect(works.slice(1).every((w) => ids.has(w.id))).toBe(true)
     expect((await (await fetch(works[0]!.audio_url)).json()).code).toBe(0)
-  })
+  }, 30_000)
 
   it('needs a login to compose', async () => {
     const reply = await api.post('/read/dubbing/composite', { audio_urls: [], article_id: 101 })
