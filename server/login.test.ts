@@ -21,9 +21,10 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 beforeEach(() => {
-  server.state.reset()
+  // The seed dates the member's expiry from the clock: it must already read the test's day.
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2026-12-26T10:00:00'))
+  server.state.reset()
 })
 afterEach(() => vi.useRealTimers())
 

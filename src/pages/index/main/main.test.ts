@@ -72,7 +72,7 @@ async function mountFeed() {
 const texts = (w: VueWrapper, sel: string) => w.findAll(sel).map((x) => x.text())
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2026, 11, 26, 9, 0))
   resetGlobalData()
   Object.assign(globalData, { system: 'android', versionCode: 10000, isShowVip: true })
