@@ -85,6 +85,7 @@ export function isAppVisible(): boolean {
 export function setTopPageTitle(): void {}
 export function setTopStatusBar(): void {}
 export function installPages(): void {}
+export function preloadPage(): void {}
 export function startPageStack(): Promise<void> {
   return Promise.resolve()
 }

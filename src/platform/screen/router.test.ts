@@ -14,6 +14,7 @@ import {
   installPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   reLaunch,
   redirectTo,
   resetPageStack,
@@ -346,5 +347,16 @@ describe('title bar and status bar', () => {
     systemBack()
     expect(text()).toBe('#ffffff')
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#ffffff')
+  })
+})
+
+describe('preloadPage', () => {
+  it('starts the loader of the route an address names, and shrugs off unknown routes and failed loads', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('offline')))
+    installPages([{ path: 'pages/x/y', header: 'own' }], { 'pages/x/y': load })
+    preloadPage('/pages/x/y?id=1')
+    preloadPage('/pages/none')
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

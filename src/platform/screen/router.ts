@@ -64,6 +64,12 @@ export function installPages(defs: RouteDef[], loaders: Record<string, PageLoade
   table = buildTable(defs, loaders)
 }
 
+/** Starts loading a page's code before it is opened (the page a likely tap leads to); never fails. */
+export function preloadPage(url: string): void {
+  const slot = pageTable().get(url.replace(/^\/+/, '').split('?')[0] ?? '')
+  slot?.load?.().catch(() => {})
+}
+
 /** The open pages, bottom first. Rendered by the page host; read-only for everyone else. */
 export const pageStack: OpenPage[] = shallowReactive([])
 
