@@ -112,6 +112,13 @@ describe('a journal order', () => {
     await detail.locator('[data-test="journal-title"]').first().waitFor()
     assert.equal(await detail.locator('[data-test="journal-title"]').count(), 2)
     assert.match(await detail.innerText(), /XHS2026122600003/)
+    // The delivery address is kept in the address book, opened to manage it.
+    await detail.getByRole('button', { name: '绑定收货地址' }).click()
+    const book = onPage(page, 'pages/user/address/address')
+    await book.getByText('地址列表').waitFor()
+    assert.doesNotMatch(decodeURIComponent(page.url()), /select=/)
+    await page.goBack()
+    await book.waitFor({ state: 'detached' })
     await detail.locator('[data-test="journal-title"]').nth(1).click()
 
     const titles = onPage(page, 'pages/user/journal/newspaperList')
