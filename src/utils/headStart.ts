@@ -16,19 +16,23 @@ const early = new Map<Send<never, unknown>, Early[]>()
 
 const paramsKey = (params: unknown) => JSON.stringify(params ?? null)
 
-/** Sends `send(params)` now and keeps its reply for the first `takeEarly` of the same endpoint and parameters. */
-export function sendEarly<P, T>(send: Send<P, T>, params: P): void {
+/**
+ * Sends `send(params)` now and keeps its reply for the first `takeEarly` of the same endpoint and
+ * parameters. Returns the reply with failures dropped, for work that may start on it before it is taken.
+ */
+export function sendEarly<P, T>(send: Send<P, T>, params: P): Promise<T | undefined> | undefined {
   let reply: Promise<T>
   try {
     reply = send(params)
   } catch {
-    return
+    return undefined
   }
   // A failure is the taker's to handle; until then it is not an unhandled rejection.
-  reply.catch(() => undefined)
+  const quiet = reply.catch(() => undefined)
   const list = early.get(send as Send<never, unknown>) ?? []
   list.push({ params: paramsKey(params), sentAt: Date.now(), reply })
   early.set(send as Send<never, unknown>, list)
+  return quiet
 }
 
 /** The early reply for this request when one is waiting and fresh, else a request sent now. */

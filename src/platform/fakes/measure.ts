@@ -40,6 +40,7 @@ export function observeVisibility(el: Element | null | undefined, cb: (visible: 
   watchers.add(w)
   return () => watchers.delete(w)
 }
+export function preloadImage(): void {}
 export async function getImageSize(): Promise<{ width: number; height: number }> {
   return { width: 0, height: 0 }
 }

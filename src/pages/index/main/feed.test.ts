@@ -5,6 +5,7 @@ import {
   clockedText,
   createScrollAnimator,
   firstScreenThumbKeys,
+  firstThumbnails,
   groupDateText,
   groupWeekday,
   homeListParams,
@@ -127,6 +128,12 @@ describe('cards and thumbnail keys', () => {
     expect(firstScreenThumbKeys([first, group(2)], 'phone')).toEqual(['id-1', 'id-3', 'id-4'])
     expect(firstScreenThumbKeys([group(5)], 'pad')).toEqual(['id-1', 'id-2', 'id-3'])
     expect(firstScreenThumbKeys([], 'phone')).toEqual([])
+  })
+
+  it('asks early for the pictures of the first two imaged cards of the first day only', () => {
+    const first: HomeDayGroup = { ...group(4), list: group(4).list.map((e, i) => (i === 0 ? { ...e, _thumb: '' } : e)) }
+    expect(firstThumbnails([first, group(2)])).toEqual(['t1', 't2'])
+    expect(firstThumbnails([])).toEqual([])
   })
 
   it('all keys cover every shown card with an image in every day', () => {

@@ -104,6 +104,11 @@ export function readHomeGroups(reply: unknown): HomeDayGroup[] | null {
   }))
 }
 
+/** The pictures of the first cards of the first day, the ones the first screen shows. */
+export function firstThumbnails(groups: HomeDayGroup[], count = 2): string[] {
+  return (groups[0]?.list ?? []).map((e) => e._thumb).filter(Boolean).slice(0, count)
+}
+
 /** A phone shows every card of a day two by two; a pad the first three side by side. */
 export function shownCards(group: HomeDayGroup, deviceType: DeviceType): FeedEntry[] {
   return deviceType === 'pad' ? group.list.slice(0, 3) : group.list

@@ -2,27 +2,33 @@
 // loading; the feed and its parts take the replies through utils/headStart.
 import { fetchTopAd, getClockDays, getClockInStatus, getHomeList, getLatestVersion, getRecommendedCategories, getStudiedArticleCount } from '@/api/api'
 import { globalData } from '@/app/globalData'
-import { AdSlot } from '@/components/adSlots'
+import { AdSlot, readShowableAd } from '@/components/adSlots'
 import { getItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
+import { preloadImage } from '@/platform/screen/measure'
 import { getSystemInfo } from '@/platform/system'
 import { sendEarly } from '@/utils/headStart'
 import { appIdFor } from '@/utils/version'
-import { homeListParams, storedGrade, type DeviceType } from './feed'
+import { firstThumbnails, homeListParams, readHomeGroups, storedGrade, type DeviceType } from './feed'
 
 export const categoryParams = (device: DeviceType) => ({ number: device === 'pad' ? 10 : 8 })
 export const versionParams = () => ({ app_id: appIdFor(globalData.system) })
 export const deviceTypeNow = (): DeviceType => (getSystemInfo().deviceType === 'pad' ? 'pad' : 'phone')
 export const storedFeedGrade = () => storedGrade(getItem(StorageKeys.selectedLevelId), getItem(StorageKeys.selectedLevelName))
 
-/** Sends what the feed asks for when it is built, with the parameters it will ask them with. */
+/**
+ * Sends what the feed asks for when it is built, with the parameters it will ask them with. The first
+ * cards' pictures and the ads' pictures are asked for as soon as their replies name them.
+ */
 export function sendFeedRequests(): void {
-  sendEarly(getHomeList, homeListParams(storedFeedGrade().id))
+  const pictures = (urls: string[]) => urls.forEach(preloadImage)
+  sendEarly(getHomeList, homeListParams(storedFeedGrade().id))?.then((r) => pictures(firstThumbnails(readHomeGroups(r) ?? [])))
   sendEarly(getClockInStatus, undefined)
   sendEarly(getLatestVersion, versionParams())
   sendEarly(getRecommendedCategories, categoryParams(deviceTypeNow()))
   sendEarly(getStudiedArticleCount, undefined)
   sendEarly(getClockDays, undefined)
-  sendEarly(fetchTopAd, AdSlot.feedPopup)
-  sendEarly(fetchTopAd, AdSlot.feedBanner)
+  for (const slot of [AdSlot.feedPopup, AdSlot.feedBanner]) {
+    sendEarly(fetchTopAd, slot)?.then((r) => pictures([readShowableAd(r)?.image ?? '']))
+  }
 }
