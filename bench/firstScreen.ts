@@ -142,7 +142,7 @@ interface Vitals {
 const FIRST_SCREEN_PAGES = {
   home: { path: '/', ready: '.feed-card' },
   chapter: { path: '/#/pages/index/chapter?id=101', ready: '.chapter-title-ch' },
-  article: { path: '/#/pages/index/article?id=101', ready: '.sentence-card .sentence-en' },
+  article: { path: '/#/pages/index/article?id=101', ready: '.article-read .read-text p' },
 } as const
 type FirstScreenPage = keyof typeof FIRST_SCREEN_PAGES
 
@@ -184,7 +184,7 @@ function vitalMeasures(which: FirstScreenPage, slowdown: number): FirstScreenMea
     async run(ctx) {
       const values = (await loads(ctx, which, slowdown)).map(pick)
       const round = (n: number) => Math.round(n * 10 ** digits) / 10 ** digits
-      const of = label === 'largest contentful paint' ? `; ${[...new Set((await loads(ctx, which, slowdown)).map((v) => v.lcpOf))].join(', ')}` : ''
+      const of = label === 'largest contentful paint' ? `; ${[...new Set((await loads(ctx, which, slowdown)).map((v) => v.lcpOf || 'none reported'))].join(', ')}` : ''
       return { value: round(median(values)), unit, detail: `median of ${RUNS}: ${values.map(round).join(', ')}${of}` }
     },
   })

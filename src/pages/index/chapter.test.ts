@@ -72,6 +72,20 @@ describe('the card', () => {
     expect(page.wrapper.findAll('.chapter-entry-label').map((e) => e.text())).toEqual(['听', '说', '读', '写', '练', '思'])
   })
 
+  it('keeps the room of a cover and the titles while the article is out, and gives it up for an article without a cover', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(getArticleContent).mockReturnValue(new Promise((r) => (answer = r)) as never)
+    page = mountPage(Chapter, { id: '7' }, { route: 'pages/index/chapter' })
+    await flushPromises()
+    expect(page.wrapper.find('.chapter-cover').exists()).toBe(true)
+    expect(page.wrapper.find('.chapter-titles-waiting').exists()).toBe(true)
+    answer({ code: 1, msg: '', data: { ...article, more: '' } })
+    await flushPromises()
+    expect(page.wrapper.find('.chapter-cover').exists()).toBe(false)
+    expect(page.wrapper.find('.chapter-titles-waiting').exists()).toBe(false)
+    expect(page.wrapper.find('.chapter-title-ch').text()).toBe('熊猫回家')
+  })
+
   it('a `more` that does not parse drops cover and badge, the titles stay', async () => {
     await open(undefined, { ...article, more: '{broken', vocab_count: 12 })
     expect(page.wrapper.find('.chapter-cover').exists()).toBe(false)
