@@ -2,7 +2,9 @@
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testConfig } from '../config'
+import { startServer, type RunningServer } from '../main'
 import { lookupWord } from './index'
 import { PHONEME_RES_DIR, phonemeFileName, phonemeSources } from './phonemes'
 import { wordBookSources } from './wordBooks'
@@ -50,5 +52,42 @@ describe('the study fields of the word-book words', () => {
     for (const phoneme of phonemeSources) {
       expect(existsSync(join(here, '../public/res', PHONEME_RES_DIR, phonemeFileName(phoneme))), phoneme.sound).toBe(true)
     }
+  })
+})
+
+describe('affix data', () => {
+  it('comes in each field name, with words sharing it that the dictionary has', () => {
+    const names = ['recycle', 'discovery', 'scientist', 'keeper'].map((w) => Object.keys(studyFields(w, '')).filter((k) => /affix|same_words|relations/.test(k)))
+    expect(names).toEqual([['affix', 'same_words'], ['affix_arr', 'relations'], ['word_affix', 'affix_words'], ['affix', 'same_words']])
+    for (const w of ['recycle', 'discovery', 'scientist', 'keeper']) {
+      const fields = studyFields(w, '')
+      const list = (fields.same_words ?? fields.relations ?? fields.affix_words) as unknown[]
+      for (const entry of list) expect(lookupWord({ word: typeof entry === 'string' ? entry : (entry as { word: string }).word }), JSON.stringify(entry)).not.toBeNull()
+    }
+  })
+})
+
+describe('the shipped sound recordings', () => {
+  const appStatic = join(here, '../../public')
+  let server: RunningServer
+  beforeAll(async () => {
+    // The app's public files are what the build copies beside its scripts.
+    server = await startServer(testConfig(), { distDir: appStatic })
+  })
+  afterAll(() => server.close())
+
+  it('ship every sound of the table, /g/ under the script ɡ', () => {
+    for (const phoneme of phonemeSources) expect(existsSync(join(appStatic, 'static/mp3', phonemeFileName(phoneme))), phoneme.sound).toBe(true)
+    expect(existsSync(join(appStatic, 'static/mp3', '\u0261.mp3'))).toBe(true)
+  })
+
+  it.each([
+    ['the app copy', '/static/mp3/'],
+    ['the phonics reading', '/res/audio/phonemes/'],
+  ])('%s of a sound whose name is not ASCII is served', async (_why, dir) => {
+    const res = await fetch(`${server.url}${dir}${encodeURIComponent('\u0261.mp3')}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain('audio/mpeg')
+    expect((await fetch(`${server.url}${dir}${encodeURIComponent('x.mp3')}`)).status).toBe(404)
   })
 })

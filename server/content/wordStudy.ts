@@ -1,6 +1,7 @@
 // What the word books add to a word for studying it: its phonics (letter groups with their British
 // sounds and a reading of each sound) and its written parts. The parts come in every form the app
 // accepts, so that each is seen: records, records as JSON text, plain texts, and one "ap-ple" text.
+import { lookupWord } from './index'
 import { findPhoneme, PHONEME_RES_DIR, phonemeFileName } from './phonemes'
 
 export const SILENT = '（沉默）'
@@ -69,6 +70,48 @@ power | p:p ow:aʊ er:ə | pow-er
 scroll | s:s c:k r:r o:əʊ ll:l | scroll
 camera | c:k a:æ m:m e:ə r:r a:ə | cam-er-a
 `
+
+/** A word that shares an affix, as the dictionary has it. */
+function related(word: string): Record<string, unknown> {
+  const entry = lookupWord({ word })
+  if (!entry || entry.word !== word) throw new Error(`"${word}" is not in the dictionary`)
+  return { id: entry.id, word: entry.word, mean: entry.meanings[0]?.meaning ?? '' }
+}
+
+// Affix data of a few words, in each of the three field names and the forms records come in: kinds as
+// numbers, texts or names, the part as text, affix or value, lists or JSON text. The other words are
+// split by the app's own tables.
+const AFFIXES: Record<string, () => Record<string, unknown>> = {
+  recycle: () => ({
+    affix: [
+      { key: 1, text: 're', mean: '再、重新' },
+      { key: 2, text: 'cycle', mean: '循环' },
+    ],
+    same_words: [related('recover'), related('receive'), related('reply'), 'remember'],
+  }),
+  discovery: () => ({
+    affix_arr: JSON.stringify([
+      { type: 'prefix', affix: 'dis', meaning: '相反、去除' },
+      { type: 2, affix: 'cover', meaning: '遮盖' },
+      { type: 'suffix', affix: 'y', meaning: '名词：行为、结果' },
+    ]),
+    relations: ['distant'],
+  }),
+  scientist: () => ({
+    word_affix: [
+      { type: '2', value: 'scient', cn: '知道' },
+      { type: '3', value: 'ist', cn: '名词：…者' },
+    ],
+    affix_words: [related('dentist')],
+  }),
+  keeper: () => ({
+    affix: JSON.stringify([
+      { type: 2, text: 'keep', mean: '照看、保持' },
+      { type: 'suffix', text: 'er', mean: '名词：…的人' },
+    ]),
+    same_words: [related('researcher'), related('visitor'), related('diver'), 'teenager'],
+  }),
+}
 
 /** Words shown without example sentences, so that the learn card's empty example block is seen. */
 const WITHOUT_EXAMPLES = new Set(['calf', 'copper'])
@@ -150,5 +193,7 @@ export function studyFields(word: string, origin: string): Record<string, unknow
     word_split: wordSplitOf(source, index),
   }
   if (WITHOUT_EXAMPLES.has(word)) Object.assign(fields, { examples: [], ex: '', tran: '' })
+  const affixes = AFFIXES[word]
+  if (affixes) Object.assign(fields, affixes())
   return fields
 }

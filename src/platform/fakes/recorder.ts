@@ -54,7 +54,7 @@ class FakeRecorder implements Recorder {
   /** Ends the running take at once (the maximum duration ran out), reporting this file. */
   finish(tempFilePath?: string, extra: Partial<Omit<RecordingResult, 'tempFilePath'>> = {}): RecordingResult {
     this.flushStart()
-    const result = { ...this.nextResult(), ...extra, ...(tempFilePath ? { tempFilePath } : {}) }
+    const result = { ...this.nextResult(), ...extra, ...(tempFilePath !== undefined ? { tempFilePath } : {}) }
     this.state = 'idle'
     this.emitStop(result)
     return result

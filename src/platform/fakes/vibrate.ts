@@ -1,13 +1,20 @@
-// Test stand-in for vibration: counts the calls.
+// Test stand-in for vibration: records the kind of every pulse.
+import type { VibrationKind } from '../vibrate'
+
+export type { VibrationKind } from '../vibrate'
+
 export const isSupported = true
 
 export const vibrateFake = {
-  count: 0,
+  kinds: [] as VibrationKind[],
+  get count(): number {
+    return vibrateFake.kinds.length
+  },
   reset(): void {
-    vibrateFake.count = 0
+    vibrateFake.kinds.length = 0
   },
 }
 
-export function vibrateShort(): void {
-  vibrateFake.count += 1
+export function vibrateShort(kind: VibrationKind = 'light'): void {
+  vibrateFake.kinds.push(kind)
 }
