@@ -276,12 +276,12 @@ export const measures: Measure[] = [
   },
   {
     name: ARTICLE_FIRST_SCREEN,
-    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/pages/index/article?id=101`, '.sentence-card'),
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/#/pages/index/article?id=101`, '.article-read .read-text p'),
   },
   {
     name: LEARN_CARD,
     // Unit 11 of the demo word books; the card has drawn its word once a piece of it stands on the lines.
-    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/pages/word/wordstudy/word?id=11`, '.word-detail .wd-piece'),
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/#/pages/word/wordstudy/word?id=11`, '.word-detail .wd-piece'),
   },
   {
     name: 'learn card / article first screen',
