@@ -5,12 +5,16 @@
 import type { Component } from 'vue'
 import type { Word } from '@/utils/word'
 import WordRead from './components/wordRead.vue'
+import WordSelect from './components/wordSelect.vue'
+import WordSpell from './components/wordSpell.vue'
+import WordSplit from './components/wordSplit.vue'
+import WordWrite from './components/wordWrite.vue'
 import WordDetail from './wordDetail.vue'
 import { WRITE_TAB } from './wordStudyFlow'
 
 export const CHOOSE_TAB = 2
 
-export const studyPanels: readonly (Component | null)[] = [WordDetail, WordRead, null, null, null, null]
+export const studyPanels: readonly (Component | null)[] = [WordDetail, WordRead, WordSelect, WordSplit, WordSpell, WordWrite]
 
 export function panelProps(index: number, word: Word, words: readonly Word[], activeAction: number): Record<string, unknown> {
   if (index === CHOOSE_TAB) return { wordData: word, allWords: words }
