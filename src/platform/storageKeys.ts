@@ -24,6 +24,9 @@ const phonicsBestPrefix = 'phonics_best_'
 /** Our own prefix keeps a document address from ever colliding with another key. */
 const documentCachePrefix = 'DocumentCache:'
 
+/** The web-view page's own saved copies, apart from the document cache of openCachedDocument. */
+const webViewDocumentPrefix = 'WebViewDocument:'
+
 /** Best phonics score of one word. */
 export function phonicsBestKey(word: string): string {
   return phonicsBestPrefix + word
@@ -32,4 +35,9 @@ export function phonicsBestKey(word: string): string {
 /** The saved local path of a downloaded document, keyed by its address exactly as requested. */
 export function documentCacheKey(url: string): string {
   return documentCachePrefix + url
+}
+
+/** The saved local path of the document the web-view page opened last at an address. */
+export function webViewDocumentKey(url: string): string {
+  return webViewDocumentPrefix + url
 }

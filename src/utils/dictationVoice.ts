@@ -143,7 +143,7 @@ export function createVoiceAnswers(opts: VoiceAnswerOptions): VoiceAnswers {
         current.stopAsked = true
         state.isRecording = false
         recorder.stop()
-        showToast({ title: '评测中...', icon: 'none' })
+        showToast({ title: '评测中...', icon: 'loading' })
         return
       }
       if (current) {

@@ -16,8 +16,8 @@ describe('the goods "立即订阅" opens', () => {
     expect(await subscriptionGoodsId()).toBe(id)
   })
 
-  it('gives none when the request fails', async () => {
+  it('rejects when the request fails, so that nothing but the request layer speaks', async () => {
     vi.mocked(getGoods).mockRejectedValueOnce(new Error('offline'))
-    expect(await subscriptionGoodsId()).toBeNull()
+    await expect(subscriptionGoodsId()).rejects.toThrow('offline')
   })
 })

@@ -56,14 +56,12 @@ export function subscriptionGoods(list: readonly Goods[]): Goods | undefined {
   return list.find((g) => Number(g.type) === GoodsType.Physical) ?? list[0]
 }
 
-/** The id of the goods to subscribe to, or null when there is none (a failed request included). */
+/**
+ * The id of the goods to subscribe to, or null when there is none. Rejects when the request failed,
+ * which the request layer has told the user about already.
+ */
 export async function subscriptionGoodsId(): Promise<string | null> {
-  let reply: unknown
-  try {
-    reply = await getGoods()
-  } catch {
-    return null
-  }
+  const reply: unknown = await getGoods()
   const id = toText(subscriptionGoods(readGoods(reply))?.id)
   return id || null
 }

@@ -99,6 +99,20 @@ describe('usePagedList state machine', () => {
     expect(list.refreshing.value).toBe(false)
   })
 
+  it('reload empties the rows at once and keeps them empty when the new list fails for good', async () => {
+    const { calls, load } = manualLoader<string>()
+    const list = usePagedList<string>({ pageSize: 2, load })
+    void list.refresh()
+    calls[0].resolve({ rows: ['work of the old tab', 'another'] })
+    await tick()
+    void list.reload() // e.g. another tab of works
+    expect(list.items.value).toEqual([])
+    calls[1].resolve({ failed: true })
+    await tick()
+    expect(list.items.value).toEqual([])
+    expect(list.state.value).toBe('failed')
+  })
+
   it('ignores load-more while a page is out', async () => {
     const { calls, load } = manualLoader<number>()
     const list = usePagedList<number>({ load })

@@ -22,6 +22,8 @@ export interface PagedList<T> {
   refreshing: ComputedRef<boolean>
   /** Loads page 1 afresh; the rows shown stay until its reply replaces them. */
   refresh(): Promise<void>
+  /** Loads page 1 of what is now another list: the rows shown go at once. */
+  reload(): Promise<void>
   /** Loads the next page; does nothing while loading, after the end or after a failure (use retry). */
   loadMore(): Promise<void>
   /** Loads the page that failed again. */
@@ -75,6 +77,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page,
     refreshing: computed(() => state.value === 'loading' && loadingPage.value === 1),
     refresh: () => loadPage(1),
+    reload() {
+      // Rows of another list must not stay on screen under it while its first page loads, or after it failed.
+      items.value = []
+      page.value = 0
+      return loadPage(1)
+    },
     loadMore() {
       if (state.value === 'idle') return loadPage(1)
       if (state.value !== 'done') return Promise.resolve()

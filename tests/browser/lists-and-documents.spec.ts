@@ -108,7 +108,7 @@ describe('document pages', () => {
     assert.equal(await page.locator('iframe').count(), 0)
   })
 
-  it('downloads a document once and keeps one saved copy of it', async () => {
+  it('downloads a document at every opening and keeps one saved copy of it', async () => {
     const page = await openApp('/')
     const url = new URL('/res/pdf/sample.pdf', page.url()).href
     let downloads = 0
@@ -120,8 +120,9 @@ describe('document pages', () => {
       await gotoRoute(page, '/pages/webView/index?url=' + encodeURIComponent(url))
       await (await viewer).close()
     }
-    assert.equal(downloads, 1)
-    assert.match(String(await readStorage(page, 'DocumentCache:' + url)), /^saved:\/\//)
+    assert.equal(downloads, 2)
+    assert.match(String(await readStorage(page, 'WebViewDocument:' + url)), /^saved:\/\//)
+    assert.equal(await readStorage(page, 'DocumentCache:' + url), undefined)
   })
 
   it('opens the PDF page, and says what went wrong with a retry', async () => {

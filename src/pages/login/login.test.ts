@@ -42,6 +42,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+it('focuses the number field when the page opens', () => {
+  const attached = mountPage(Login, {}, { route: 'pages/login/login', attachTo: document.body })
+  expect(document.activeElement).toBe(attached.wrapper.find('.login-phone').element)
+  attached.unload()
+})
+
 describe('the code button', () => {
   it.each([
     ['an empty number', '', '请输入手机号'],

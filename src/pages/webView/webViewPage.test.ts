@@ -3,7 +3,7 @@ import { httpFake } from '@/platform/fakes/http'
 import { filesFake } from '@/platform/fakes/files'
 import { storageFake, getItem } from '@/platform/fakes/storage'
 import { uiFake } from '@/platform/fakes/ui'
-import { documentCacheKey } from '@/platform/storageKeys'
+import { documentCacheKey, webViewDocumentKey } from '@/platform/storageKeys'
 import { openWebDocument, webViewTarget } from './webViewPage'
 
 vi.mock('@/platform/http', () => import('@/platform/fakes/http'))
@@ -42,27 +42,20 @@ describe('opening a document', () => {
     uiFake.reset()
   })
 
-  it('downloads once, saves one copy and opens it again from the copy', async () => {
+  it('downloads at every opening and keeps only the newest copy, apart from the document cache', async () => {
     httpFake.replyAlways({ status: 200, text: '' })
     await openWebDocument(url)
+    const first = getItem<string>(webViewDocumentKey(url))!
     await openWebDocument(url)
-    expect(httpFake.calls.filter((c) => c.kind === 'download')).toHaveLength(1)
-    const saved = getItem<string>(documentCacheKey(url))!
-    expect(saved).toMatch(/^saved:\/\//)
-    expect(filesFake.opened).toEqual([
-      { path: saved, fileType: 'pdf' },
-      { path: saved, fileType: 'pdf' },
-    ])
-    expect(uiFake.loading).toBeNull()
-  })
-
-  it('downloads again when the saved copy is gone', async () => {
-    httpFake.replyAlways({ status: 200, text: '' })
-    await openWebDocument(url)
-    filesFake.delete(getItem<string>(documentCacheKey(url))!)
-    await openWebDocument(url)
+    const second = getItem<string>(webViewDocumentKey(url))!
     expect(httpFake.calls.filter((c) => c.kind === 'download')).toHaveLength(2)
-    expect(filesFake.opened).toHaveLength(2)
+    expect(second).toMatch(/^saved:\/\//)
+    expect(second).not.toBe(first)
+    expect(filesFake.has(first)).toBe(false)
+    expect(filesFake.has(second)).toBe(true)
+    expect(filesFake.opened.map((o) => o.path)).toEqual([first, second])
+    expect(getItem(documentCacheKey(url))).toBeUndefined()
+    expect(uiFake.loading).toBeNull()
   })
 
   it('opens the temporary file when saving fails, and keeps nothing', async () => {
@@ -70,7 +63,7 @@ describe('opening a document', () => {
     filesFake.saveError = new Error('disk full')
     await openWebDocument(url)
     expect(filesFake.opened[0]!.path).toMatch(/^tmp:\/\//)
-    expect(getItem(documentCacheKey(url))).toBeUndefined()
+    expect(getItem(webViewDocumentKey(url))).toBeUndefined()
   })
 
   it.each([

@@ -1,11 +1,11 @@
 // What the web-view page does with its address: frame a web page, or download a document and hand it
-// to the system viewer, keeping one saved copy per document address. Nothing that is not a web
+// to the system viewer, keeping the latest saved copy per document address. Nothing that is not a web
 // address (or a path of the app's own server) is ever framed, fetched or opened.
 import { settings } from '@/settings'
 import { download } from '@/platform/http'
-import { getFileInfo, openDocument, saveFile } from '@/platform/files'
+import { openDocument, removeFile, saveFile } from '@/platform/files'
 import { getItem, setItem } from '@/platform/storage'
-import { documentCacheKey } from '@/platform/storageKeys'
+import { webViewDocumentKey } from '@/platform/storageKeys'
 import { hideLoading, showLoading, showToast } from '@/platform/screen/ui'
 import { log } from '@/platform/log'
 import { appAddress, originOf, resolveWebAddress } from '@/platform/webView'
@@ -60,21 +60,11 @@ async function openFile(path: string, url: string): Promise<boolean> {
 }
 
 /**
- * Opens a document address: the copy saved at an earlier opening when it is still there, else a
- * fresh download, saved and remembered under the address. Resolves once the viewer was asked.
+ * Opens a document address: downloaded at every opening, so a document changed on the server is
+ * never shown stale, and saved in place of the copy of the opening before, so one copy per address
+ * remains. Resolves once the viewer was asked.
  */
 export async function openWebDocument(url: string): Promise<void> {
-  const key = documentCacheKey(url)
-  const saved = getItem<unknown>(key)
-  if (typeof saved === 'string' && saved) {
-    try {
-      await getFileInfo(saved)
-      if (await openFile(saved, url)) return
-    } catch {
-      // The saved copy is gone: download again below.
-    }
-    setItem(key, null)
-  }
   showLoading({ title: '加载中...' })
   let result: { status: number; tempFilePath: string }
   try {
@@ -90,12 +80,17 @@ export async function openWebDocument(url: string): Promise<void> {
     fail()
     return
   }
+  const key = webViewDocumentKey(url)
+  const previous = getItem<unknown>(key)
   let path = result.tempFilePath
   try {
     path = await saveFile(result.tempFilePath)
     setItem(key, path)
+    if (typeof previous === 'string' && previous && previous !== path) {
+      await removeFile(previous).catch((e: unknown) => log.warn('old copy not removed', e))
+    }
   } catch (e) {
-    // The temporary file still opens; only the next opening downloads again.
+    // The temporary file still opens; the copy of an earlier opening stays until the next one.
     log.warn('document not saved', e)
   }
   await openFile(path, url)

@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { addBackInterceptor } from './backInterceptors'
 
-export type ToastIcon = 'success' | 'error' | 'none'
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ModalRequest {
   id: number

@@ -12,7 +12,7 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 export function showToast(opts: { title: string; icon?: ToastIcon; duration?: number }): void {
   clearTimeout(toastTimer)
   const title = String(opts?.title ?? '')
-  const icon: ToastIcon = opts?.icon === 'success' || opts?.icon === 'error' ? opts.icon : 'none'
+  const icon: ToastIcon = opts?.icon === 'success' || opts?.icon === 'error' || opts?.icon === 'loading' ? opts.icon : 'none'
   if (!title && icon === 'none') {
     overlayState.toast = null
     return

@@ -148,6 +148,10 @@ describe('cards and thumbnail keys', () => {
     [{ word_count: '85' }, '词汇量85词'],
     [{}, ''],
     [{ word_count: '' }, ''],
+    [{ more: { word_count: 96 } }, '词汇量96词'],
+    [{ more: '{"word_count":"64"}' }, '词汇量64词'],
+    [{ word_count: 120, more: { word_count: 96 } }, '词汇量120词'],
+    [{ more: '{oops' }, ''],
   ])('%o shows the badge "%s"', (entry, badge) => {
     expect(wordCountBadge(entry)).toBe(badge)
   })

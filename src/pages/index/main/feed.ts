@@ -1,6 +1,6 @@
 // What the article feed computes that is not drawing: the day strip, the day groups as the feed keeps
 // them, the thumbnail keys, the check-in and count replies, and the scroll easing.
-import { isRecord, summaryThumbnail, toNumber, toText, type ArticleSummary } from '@/utils/article'
+import { isRecord, isUnparseableText, readMore, summaryThumbnail, toNumber, toText, type ArticleSummary } from '@/utils/article'
 
 export type DeviceType = 'phone' | 'pad'
 
@@ -140,9 +140,10 @@ export function resolveThumbKey(groups: readonly HomeDayGroup[], deviceType: Dev
   return entry ? thumbKey(entry, groupIndex, cardIndex) : ''
 }
 
-/** The word-count badge: "词汇量" + count + "词", or '' when the entry has none. */
+/** The word-count badge: "词汇量" + `word_count` + "词", the entry's own else the one in `more`; '' when neither has one. */
 export function wordCountBadge(entry: ArticleSummary): string {
-  const count = toText(entry.word_count)
+  const own = toText(entry.word_count)
+  const count = own.trim() ? own : isUnparseableText(entry.more) ? '' : toText(readMore(entry.more).word_count)
   return count.trim() ? `词汇量${count}词` : ''
 }
 

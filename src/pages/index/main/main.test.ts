@@ -157,6 +157,14 @@ describe('the feed', () => {
     expect(w.findAll('.feed-card')).toHaveLength(3)
   })
 
+  it('offers "查看更多文章" even when the feed request failed', async () => {
+    vi.mocked(getHomeList).mockRejectedValue(new Error('offline'))
+    const w = await mountFeed()
+    expect(w.findAll('.feed-card')).toHaveLength(0)
+    await w.find('.feed-more').trigger('click')
+    expect(routerFake.last()?.route).toBe('pages/index/categoryList/categoryList')
+  })
+
   it('keeps the groups when a pull answers without a list, and closes the pull indicator', async () => {
     const w = await mountFeed()
     vi.mocked(getHomeList).mockResolvedValue(ok({}) as never)

@@ -1,6 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getNewsPapers } from '@/api/api'
+import { getGoods, getNewsPapers } from '@/api/api'
+import { uiFake } from '@/platform/fakes/ui'
 import Study from './study.vue'
 
 vi.mock('@/platform/log', () => import('@/platform/fakes/log'))
@@ -44,4 +45,18 @@ it('never shows the issues of a level left while it was loading', async () => {
   await flushPromises()
   expect(tab.find('[data-test="issue-title"]').text()).toBe('第 1 期')
   expect(getNewsPapers).toHaveBeenCalledTimes(2)
+})
+
+it.each([
+  ['a failed request leaves the word to the request layer', () => vi.mocked(getGoods).mockRejectedValueOnce(new Error('offline')), []],
+  ['no goods says so', () => vi.mocked(getGoods).mockResolvedValueOnce({ code: 1, msg: '', data: [] } as never), ['暂无可订阅报刊']],
+])('"立即订阅": %s', async (_why, reply, toasts) => {
+  vi.mocked(getNewsPapers).mockResolvedValue(issues(1) as never)
+  uiFake.reset()
+  reply()
+  const tab = mountTab()
+  await flushPromises()
+  await tab.find('.go').trigger('click')
+  await flushPromises()
+  expect(uiFake.toasts.map((t) => t.title)).toEqual(toasts)
 })

@@ -76,7 +76,7 @@ describe('speak flow', () => {
       await flushPromises()
       expect(flow.state.recordingIdx).toBe(-1)
       expect(uploadAndEvaluate).toHaveBeenCalledWith(expect.stringMatching(/^tmp:\/\//), 'Sentence 1.', 'en')
-      expect(toastTitles()).toEqual(['上传评测中...', '评测完成'])
+      expect(uiFake.toasts.map((t) => [t.title, t.icon])).toEqual([['上传评测中...', 'loading'], ['评测完成', 'success']])
       expect(uiFake.lastToast()?.icon).toBe('success')
       expect(timeline[1]).toMatchObject({
         myRecordUrl: 'https://cdn.test/take-79.6.mp3',

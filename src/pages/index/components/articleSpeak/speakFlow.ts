@@ -61,7 +61,7 @@ function readWordScores(words: unknown): WordScore[] {
   return words.filter(isRecord).map((w) => ({ word: toText(w.word), pronunciation: toNumber(w.pronunciation) ?? undefined }))
 }
 
-const toast = (title: string, icon: 'success' | 'none' = 'none', duration?: number) => showToast({ title, icon, duration })
+const toast = (title: string, icon: 'success' | 'loading' | 'none' = 'none', duration?: number) => showToast({ title, icon, duration })
 
 export function createSpeakFlow(deps: SpeakDeps) {
   const state = reactive<SpeakState>({
@@ -197,7 +197,7 @@ export function createSpeakFlow(deps: SpeakDeps) {
     const sentence = take.sentence
     const text = sentence?.text ?? ''
     log.log(dub ? '配音上传:' : '跟读上传:', file, text)
-    toast('上传评测中...', 'none', UPLOADING_TOAST_MS)
+    toast('上传评测中...', 'loading', UPLOADING_TOAST_MS)
     let reply: Awaited<ReturnType<typeof uploadAndEvaluate>>
     try {
       reply = await uploadAndEvaluate(file, text, 'en')
