@@ -170,9 +170,13 @@ const resSvgs: Record<string, string> = {
     `<defs><linearGradient id="m" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#2b2118"/><stop offset="1" stop-color="#5a3d00"/></linearGradient></defs><rect width="400" height="300" rx="24" fill="url(#m)"/><path d="M150 90l25 30 25-40 25 40 25-30-10 70H160z" fill="#f6b93b"/><text x="200" y="220" text-anchor="middle" ${font} font-size="34" font-weight="800" fill="#ffe29a">终身会员</text>`,
   ),
 }
-for (const [i, [a, b]] of palettes.entries()) {
-  resSvgs[`images/newspapers/junior-${i + 1}.svg`] = cover('初中', i + 1, a, b)
-  resSvgs[`images/newspapers/senior-${i + 1}.svg`] = cover('高中', i + 1, palettes[(i + 2) % 4]![0], palettes[(i + 2) % 4]![1])
+// One cover per weekly issue of the term, so that each cover's number is its issue's.
+const NEWSPAPER_ISSUES = 16
+for (let n = 1; n <= NEWSPAPER_ISSUES; n++) {
+  const [a, b] = palettes[(n - 1) % 4]!
+  const [c, d] = palettes[(n + 1) % 4]!
+  resSvgs[`images/newspapers/junior-${n}.svg`] = cover('初中', n, a, b)
+  resSvgs[`images/newspapers/senior-${n}.svg`] = cover('高中', n, c, d)
 }
 
 

@@ -12,6 +12,12 @@ import { allArticles, findWordInText, lookupWord, shiftedDate } from './index'
 const res = (path: string) => new URL(`../public/res/${path}`, import.meta.url)
 
 describe('the articles', () => {
+  it('give every category and grade that holds an article at least three, for the lists opened on them', () => {
+    const counts = new Map<string, number>()
+    for (const a of articleSources) counts.set(`${a.category_id}/${a.level_id}`, (counts.get(`${a.category_id}/${a.level_id}`) ?? 0) + 1)
+    expect([...counts].filter(([, n]) => n < 3)).toEqual([])
+  })
+
   it.each(allArticles().map((a) => [a.source.id, a] as const))('article %d has its text, words, timeline and audio', async (_id, article) => {
     expect(article.sentences.length).toBeGreaterThanOrEqual(5)
     expect(article.sentences.length).toBeLessThanOrEqual(9)

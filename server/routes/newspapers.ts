@@ -35,7 +35,7 @@ export function issueRecord(issue: Issue, origin: string): Record<string, unknow
     level: issue.level,
     name: `${issue.day.slice(0, 4)}年第 ${issue.number} 期 ${STAGES[issue.level]}英语学习周报`,
     desc: `${STAGES[issue.level]}版 · 每周五出版`,
-    thumb: `${origin}/res/images/newspapers/${issue.level === 1 ? 'junior' : 'senior'}-${((issue.number - 1) % 4) + 1}.svg`,
+    thumb: `${origin}/res/images/newspapers/${issue.level === 1 ? 'junior' : 'senior'}-${issue.number}.svg`,
     create_time: seconds,
     create_time_format: issue.day,
     publish_time: issue.day,
