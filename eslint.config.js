@@ -68,7 +68,11 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**'],
-    rules: { 'vue/no-v-html': 'off' },
+    rules: {
+      'vue/no-v-html': 'off',
+      // The platform is the floor the app stands on: the app hands it what it needs (the page table at start).
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/pages/*', '@/components/*'], message: 'The platform does not reach up into the app.' }] }],
+    },
   },
   {
     // Tests declare small host components inline.

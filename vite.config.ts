@@ -54,6 +54,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testSetup.ts'],
     // Server tests run the real audio decoder and many requests; a loaded machine needs the headroom.
     testTimeout: 15_000,
   },

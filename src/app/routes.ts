@@ -1,13 +1,9 @@
 // The app's page table, in the order the runtime registers it. Paths carry no leading slash;
 // `Routes` gives the address a page is opened by (with the leading slash), for buildUrl.
 
-export interface RouteDef {
-  path: string
-  header: 'own' | 'system'
-  title?: string
-  scrollIndicator?: boolean
-  statusBar?: 'dark' | 'light'
-}
+import type { RouteDef } from '@/platform/screen/types'
+
+export type { RouteDef }
 
 const own = (path: string, extra: Omit<RouteDef, 'path' | 'header'> = {}): RouteDef => ({ path, header: 'own', ...extra })
 const system = (path: string, title: string): RouteDef => ({ path, header: 'system', title })

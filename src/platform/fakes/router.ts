@@ -1,9 +1,9 @@
 // Test stand-in for the page stack: records navigations and keeps a simple stack for getCurrentPages.
 // vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
-// A route missing from the route table rejects (and is recorded), as the real stack does.
-import { routes } from '@/app/routes'
+// A route missing from the installed route table rejects (and is recorded), as the real stack does;
+// the test set-up installs the app's table.
 import { parseRouteUrl } from '@/utils/route'
-import type { PageEntry } from '../screen/router'
+import type { PageEntry, RouteDef } from '../screen/router'
 
 export type { BackFrom, OpenPage, PageEntry, PageLoader, PageQuery } from '../screen/router'
 export const HOME_ROUTE = 'pages/index/index'
@@ -20,6 +20,7 @@ export interface Navigation {
 
 let nextId = 1
 const stack: PageEntry[] = []
+let known = new Set<string>()
 
 function entry(url: string): PageEntry {
   const { route, query } = parseRouteUrl(url)
@@ -48,7 +49,7 @@ routerFake.reset()
 function record(kind: NavigationKind, url: string): Promise<PageEntry> {
   const { route, query } = parseRouteUrl(url)
   routerFake.navigations.push({ kind, url, route, query })
-  if (!routes.some((r) => r.path === route) || routerFake.failing.has(route)) {
+  if (!known.has(route) || routerFake.failing.has(route)) {
     return Promise.reject(new Error(`no page for route "${route}"`))
   }
   return Promise.resolve(entry(url))
@@ -84,7 +85,9 @@ export function isAppVisible(): boolean {
 }
 export function setTopPageTitle(): void {}
 export function setTopStatusBar(): void {}
-export function installPages(): void {}
+export function installPages(defs: RouteDef[]): void {
+  known = new Set(defs.map((d) => d.path))
+}
 export function preloadPage(): void {}
 export function startPageStack(): Promise<void> {
   return Promise.resolve()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
-import type { RouteDef } from '@/app/routes'
+import type { RouteDef } from './types'
 
 vi.mock('@/platform/log', () => import('@/platform/fakes/log'))
 

@@ -6,16 +6,15 @@
 // every back lands on the base entry (popstate), is handled like a phone's back key, and the guard
 // is pushed again unless the root page let the back through, in which case the browser goes on back.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { routes as routeTable, type RouteDef } from '@/app/routes'
 import { log } from '@/platform/log'
 import { parseRouteUrl } from '@/utils/route'
 import { emitAppLifecycle } from './app'
 import { interceptBack } from './backInterceptors'
 import { PageContext } from './context'
 import { applyStatusBar, defaultStatusBar, type StatusBarStyle } from './statusBar'
-import type { BackFrom, PageEntry } from './types'
+import type { BackFrom, PageEntry, RouteDef } from './types'
 
-export type { BackFrom, PageEntry, PageQuery } from './types'
+export type { BackFrom, PageEntry, PageQuery, RouteDef } from './types'
 
 export const HOME_ROUTE = 'pages/index/index'
 
@@ -36,30 +35,19 @@ interface PageSlot {
   load?: PageLoader
 }
 
-// One lazy chunk per page file; only files whose path is a route become pages.
-const pageFiles = import.meta.glob('../../pages/**/*.vue') as Record<string, PageLoader>
-
-function filesByRoute(files: Record<string, PageLoader>): Record<string, PageLoader> {
-  const out: Record<string, PageLoader> = {}
-  for (const [file, load] of Object.entries(files)) {
-    out[file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')] = load
-  }
-  return out
-}
-
 function buildTable(defs: RouteDef[], loaders: Record<string, PageLoader>): Map<string, PageSlot> {
   const table = new Map<string, PageSlot>()
   for (const def of defs) table.set(def.path, { def, load: loaders[def.path] })
   return table
 }
 
-let table: Map<string, PageSlot> | null = null
+// The app hands its pages over when it starts: the stack knows no app of its own.
+let table: Map<string, PageSlot> = new Map()
 function pageTable(): Map<string, PageSlot> {
-  table ??= buildTable(routeTable, filesByRoute(pageFiles))
   return table
 }
 
-/** Replaces the page table (tests): loaders are keyed by route, e.g. "pages/a/b". */
+/** Sets the page table: the routes, and the loaders of their pages keyed by route, e.g. "pages/a/b". */
 export function installPages(defs: RouteDef[], loaders: Record<string, PageLoader>): void {
   table = buildTable(defs, loaders)
 }
@@ -362,7 +350,7 @@ export function startPageStack(): Promise<void> {
   return enqueue(() => openFromAddress())
 }
 
-/** Closes every page, forgets the browser and restores the page table (tests). */
+/** Closes every page, forgets the browser and the page table (tests). */
 export function resetPageStack(): void {
   if (started) {
     window.removeEventListener('popstate', onPopState)
@@ -374,7 +362,7 @@ export function resetPageStack(): void {
   leaving = false
   const removed = pageStack.splice(0, pageStack.length)
   for (const page of removed.reverse()) page.ctx.unload()
-  table = null
+  table = new Map()
   tail = Promise.resolve()
   busy = 0
   appVisible = typeof document === 'undefined' || document.visibilityState !== 'hidden'

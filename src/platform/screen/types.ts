@@ -8,3 +8,12 @@ export interface PageEntry {
 }
 
 export type BackFrom = 'backbutton' | 'navigateBack'
+
+/** A route of the app's page table, handed to the page stack when the app starts. */
+export interface RouteDef {
+  path: string
+  header: 'own' | 'system'
+  title?: string
+  scrollIndicator?: boolean
+  statusBar?: 'dark' | 'light'
+}
