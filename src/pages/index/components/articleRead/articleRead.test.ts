@@ -5,6 +5,8 @@ import { backgroundAudioControls as player } from '@/platform/fakes/backgroundAu
 import { drawingControls } from '@/platform/fakes/drawing'
 import { httpFake } from '@/platform/fakes/http'
 import { logFake } from '@/platform/fakes/log'
+import { measureFake } from '@/platform/fakes/measure'
+import { getSystemInfo } from '@/platform/system'
 import { pdfControls } from '@/platform/fakes/pdf'
 import { shareFake } from '@/platform/fakes/share'
 import { uiFake } from '@/platform/fakes/ui'
@@ -143,6 +145,20 @@ describe('the lesson', () => {
     expect(player.calls).toEqual([])
     await w.find('.ai-teach').trigger('click')
     expect(player.calls.some((c) => c.op === 'play')).toBe(true)
+  })
+})
+
+describe('the fixed bars', () => {
+  it('leave every panel an end that scrolls above all of them, however tall the subtitle is drawn', async () => {
+    measureFake.reset()
+    const bottom = getSystemInfo().windowHeight
+    measureFake.setBox('.ai-subtitle', { top: bottom - 300, height: 120 })
+    const w = build()
+    await flushPromises()
+    const end = Number.parseFloat((w.find('.lesson-end').element as HTMLElement).style.height)
+    expect(end).toBeGreaterThanOrEqual(300)
+    expect(w.find('.sign-notes').element.nextElementSibling?.querySelector('.read-text')).toBeTruthy()
+    measureFake.reset()
   })
 })
 
