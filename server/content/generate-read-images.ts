@@ -2,16 +2,14 @@
 // public/static/: SVG files as they are, PNG files drawn from SVG by the system Chromium. Files that
 // exist are kept (other pictures share these folders); --force redraws them.
 // Run by hand:  node --import tsx server/content/generate-read-images.ts [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchChromium } from '../../tests/browser/fixtures'
+import { stroke, writePictures, type Bitmap } from './pictureKit'
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/static')
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">${body}</svg>\n`
-const stroke = (color: string, width = 2) => `stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 const cjk = `font-family="Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif"`
 
 const vectors: Record<string, string> = {
@@ -30,7 +28,7 @@ const vectors: Record<string, string> = {
   'svg/speed.svg': svg(16, 16, `<path d="M3.5 4 7.5 8l-4 4M8.5 4l4 4-4 4" ${stroke('#f2643d', 1.8)}/>`),
 }
 
-const bitmaps: Record<string, [number, number, string]> = {
+const bitmaps: Record<string, Bitmap> = {
   // The AI teacher: a friendly robot in a mortarboard on an orange badge.
   'images/ai-teach.png': [
     192,
@@ -84,31 +82,5 @@ const bitmaps: Record<string, [number, number, string]> = {
   ],
 }
 
-const force = process.argv.includes('--force')
-const wanted = (relative: string) => force || !existsSync(join(staticDir, relative))
-
-function write(relative: string, data: string | Buffer): void {
-  const file = join(staticDir, relative)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
-}
-
-async function main(): Promise<void> {
-  for (const [path, source] of Object.entries(vectors)) if (wanted(path)) write(path, source)
-  const pending = Object.entries(bitmaps).filter(([path]) => wanted(path))
-  if (pending.length === 0) return
-  const browser = await launchChromium()
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const [path, [width, height, source]] of pending) {
-      await page.setViewportSize({ width, height })
-      await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`)
-      write(path, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-    }
-  } finally {
-    await browser.close()
-  }
-  console.log('read-mode images written to', staticDir)
-}
-
-await main()
+await writePictures(staticDir, vectors, bitmaps)
+console.log('read-mode images written to', staticDir)

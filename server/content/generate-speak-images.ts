@@ -3,10 +3,9 @@
 // The .png files are drawn from SVG by the system Chromium. Files that exist are kept (other
 // pictures share these folders); --force redraws them.
 // Run by hand:  node --import tsx server/content/generate-speak-images.ts [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchChromium } from '../../tests/browser/fixtures'
+import { stroke, writePictures, type Bitmap } from './pictureKit'
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/static')
 
@@ -17,7 +16,6 @@ const VIOLET = '#9b6bff'
 const svg = (size: number, body: string, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" fill="none">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>\n`
 
-const stroke = (color: string, width = 2) => `stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 
 const gradient = (id: string, from: string, to: string) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
@@ -103,7 +101,7 @@ const vectors: Record<string, string> = {
 }
 
 /** Pictures kept as PNG: [size, SVG source]. */
-const bitmaps: Record<string, [number, number, string]> = {
+const bitmaps: Record<string, Bitmap> = {
   'images/top_1.png': [96, 96, medal(1, '#ffd75e', '#f5a300', '#ff6b6b')],
   'images/top_2.png': [96, 96, medal(2, '#e3e8f2', '#9aa6bd', '#5b8cff')],
   'images/top_3.png': [96, 96, medal(3, '#f3c49b', '#c47a3d', '#2bd198')],
@@ -122,34 +120,5 @@ const bitmaps: Record<string, [number, number, string]> = {
   ],
 }
 
-const force = process.argv.includes('--force')
-const wanted = (path: string) => force || !existsSync(join(staticDir, path))
-
-function write(path: string, data: string | Buffer) {
-  const file = join(staticDir, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
-  console.log('wrote', path)
-}
-
-async function main(): Promise<void> {
-  for (const [path, source] of Object.entries(vectors)) if (wanted(path)) write(path, source)
-  const pending = Object.entries(bitmaps).filter(([path]) => wanted(path))
-  if (pending.length === 0) return
-  const browser = await launchChromium()
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 2 })
-    for (const [path, [width, height, source]] of pending) {
-      await page.setViewportSize({ width, height })
-      await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`)
-      write(path, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+await writePictures(staticDir, vectors, bitmaps, 2)
+console.log('speak-mode images written to', staticDir)

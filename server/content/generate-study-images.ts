@@ -2,10 +2,9 @@
 // popup and the album picker into public/static/. The .png files are drawn from SVG by the system
 // Chromium. Files that exist are kept (other pictures share these folders); --force redraws them.
 // Run by hand:  node --import tsx server/content/generate-study-images.ts [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchChromium } from '../../tests/browser/fixtures'
+import { stroke, writePictures, type Bitmap } from './pictureKit'
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/static')
 
@@ -15,8 +14,6 @@ const MINT = '#2bd198'
 const svg = (size: number, body: string, viewBox = `0 0 ${size} ${size}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}" fill="none">${body}</svg>\n`
 
-const stroke = (color: string, width = 2) =>
-  `stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 
 /** Vector icons, kept as SVG files. */
 const vectors: Record<string, string> = {
@@ -192,31 +189,5 @@ bitmaps['images/word/mastery_4.png'] = [
   masteryIcon('#00B42A', '#ffffff', `<path d="M13 32 11 18l8 6 5-9 5 9 8-6-2 14Z" fill="#00B42A" ${stroke('#00B42A', 2)}/>`),
 ]
 
-const force = process.argv.includes('--force')
-const wanted = (relative: string) => force || !existsSync(join(staticDir, relative))
-
-function write(relative: string, data: string | Buffer): void {
-  const file = join(staticDir, relative)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
-}
-
-async function main(): Promise<void> {
-  for (const [path, source] of Object.entries(vectors)) if (wanted(path)) write(path, source)
-  const pending = Object.entries(bitmaps).filter(([path]) => wanted(path))
-  if (pending.length === 0) return
-  const browser = await launchChromium()
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const [path, [size, source]] of pending) {
-      await page.setViewportSize({ width: size, height: size })
-      await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`)
-      write(path, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }))
-    }
-  } finally {
-    await browser.close()
-  }
-  console.log('study images written to', staticDir)
-}
-
-await main()
+await writePictures(staticDir, vectors, Object.fromEntries(Object.entries(bitmaps).map(([path, [size, source]]) => [path, [size, size, source] as Bitmap])))
+console.log('study images written to', staticDir)

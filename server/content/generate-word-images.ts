@@ -2,10 +2,9 @@
 // public/static/images/, drawn from SVG by the system Chromium (the word books' covers come from
 // generate-images.ts). Files that exist are kept; --force redraws them.
 // Run by hand:  node --import tsx server/content/generate-word-images.ts [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchChromium } from '../../tests/browser/fixtures'
+import { stroke, writePictures, type Bitmap } from './pictureKit'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const staticDir = join(here, '../../public/static/images')
@@ -17,7 +16,6 @@ const GREY = '#8a94a6'
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">${body}</svg>`
-const stroke = (color: string, width = 2) => `stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 const square = (size: number, body: string): [number, number, string] => [size, size, svg(size, size, body)]
 
 /** Vector icons, kept as SVG files. */
@@ -26,7 +24,7 @@ const vectors: Record<string, string> = {
 }
 
 /** [width, height, SVG] per picture. */
-const bitmaps: Record<string, [number, number, string]> = {
+const bitmaps: Record<string, Bitmap> = {
   'word/arrows.png': square(24, `<path d="m9 5 7 7-7 7" ${stroke('#ffffff', 3)}/>`),
   'word/arrows_2.png': square(24, `<path d="m9 5 7 7-7 7" ${stroke(GREY, 3)}/>`),
   'word/arrows_3.png': square(24, `<path d="m5 9 7 7 7-7" ${stroke(INK, 3)}/>`),
@@ -153,32 +151,6 @@ const bitmaps: Record<string, [number, number, string]> = {
   'study/clear.png': square(24, `<circle cx="12" cy="12" r="10" fill="#c9d0db"/><path d="m8.5 8.5 7 7m0-7-7 7" ${stroke('#ffffff', 2.2)}/>`),
 }
 
-const force = process.argv.includes('--force')
-
-function write(file: string, data: Buffer): void {
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
-}
-
-async function main(): Promise<void> {
-  for (const [name, source] of Object.entries(vectors)) {
-    const file = join(svgDir, name)
-    if (force || !existsSync(file)) write(file, Buffer.from(source))
-  }
-  const pending = Object.entries(bitmaps).filter(([path]) => force || !existsSync(join(staticDir, path)))
-  if (pending.length === 0) return
-  const browser = await launchChromium()
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const [path, [width, height, source]] of pending) {
-      await page.setViewportSize({ width, height })
-      await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`)
-      write(join(staticDir, path), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-    }
-  } finally {
-    await browser.close()
-  }
-  console.log('word pictures written')
-}
-
-await main()
+await writePictures(svgDir, vectors, {})
+await writePictures(staticDir, {}, bitmaps)
+console.log('word pictures written')

@@ -1,5 +1,7 @@
 // The play toggle of the reading-work cards: one player per page opening, one work marked at a time.
-import { ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
+import { onLoad, onUnload } from '@/platform/screen/hooks'
+import type { PageQuery } from '@/platform/screen/router'
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import { showToast } from '@/platform/screen/ui'
 import { toText } from '@/utils/article'
@@ -67,4 +69,23 @@ export function useWorkPlayer() {
   const isPlaying = (work: ReadingWork, index: number) => playingKey.value !== null && workKey(work, index) === playingKey.value
 
   return { playingKey, open, toggle, stop, close, isPlaying }
+}
+
+/**
+ * The life of a works page: it reads its query and opens its player on load, loads its list once
+ * built, and closes the player when it goes.
+ */
+export function useWorksPage(
+  player: { open(): void; close(): void },
+  list: Ref<{ refresh(): Promise<void> } | null>,
+  readQuery: (query: PageQuery) => void,
+): void {
+  onLoad((query) => {
+    readQuery(query)
+    player.open()
+  })
+  onMounted(() => {
+    void list.value?.refresh()
+  })
+  onUnload(() => player.close())
 }

@@ -228,7 +228,7 @@ describe('the words and word dictation', () => {
     vi.mocked(getWordAmericanAudio).mockResolvedValue({ code: 1, msg: '', data: { url: 'http://demo/panda.mp3' } } as never)
     await mountPractice()
     await selectTab(2)
-    expect(page(2).findAll('.pw-text').map((w) => w.text())).toEqual(['panda', 'twin'])
+    expect(page(2).findAll('.pw-word .word-text').map((w) => w.text())).toEqual(['panda', 'twin'])
     expect(page(2).findAll('.pw-word')[1]!.text()).toContain('n.双胞胎之一')
     await page(2).find('.pw-sound').trigger('click')
     await flushPromises()

@@ -44,7 +44,7 @@ describe('the word list', () => {
   it('lists the words by level, keeping the server order within a level, and leaves the article alone', async () => {
     const article = { id: 101, words }
     await mountWrite(article)
-    expect(wrapper.findAll('.write-word-text').map((w) => w.text())).toEqual(['panda', 'twin', 'fur', 'keeper'])
+    expect(wrapper.findAll('.write-word .word-text').map((w) => w.text())).toEqual(['panda', 'twin', 'fur', 'keeper'])
     expect(wrapper.findAll('.write-word').map((w) => w.classes().find((c) => c.startsWith('level')))).toEqual(['level-1', 'level-2', 'level-3', 'level-3'])
     expect(article.words[0]!.word).toBe('twin')
     expect(wrapper.find('.write-word').text()).toContain('熊猫')
