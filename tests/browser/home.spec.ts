@@ -77,7 +77,14 @@ describe('home page', () => {
     await page.context().route('https://notes.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>notes</p>' }))
     await gotoRoute(page, '/')
     const appAddress = page.url()
-    // The popup ad lies above the prompt and is closed first.
+    // The popup ad lies above the prompt, close mark included, and is closed first.
+    await page.getByText('新版本99.0.0').waitFor()
+    const close = (await page.locator('.ad-popup-close').boundingBox())!
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.ad-popup'),
+      [close.x + close.width / 2, close.y + close.height / 2],
+    )
+    assert.ok(onTop, 'the ad popup lies above the update prompt')
     await closeAdPopup(page)
     const opened = page.context().waitForEvent('page')
     await page.locator('.update-notes a').tap()

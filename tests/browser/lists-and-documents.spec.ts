@@ -43,7 +43,7 @@ describe('my reading works', () => {
     await gotoRoute(page, '/pages/user/myReadingWorks/myReadingWorks?tab=1')
     const works = page.locator('[data-test="work"]')
     await works.first().waitFor()
-    const title = await works.first().locator('.title').innerText()
+    const title = await works.first().locator('.work-title').innerText()
     const drafts = await works.count()
 
     await works.first().getByRole('button', { name: '发布作品' }).click()

@@ -56,7 +56,7 @@ describe('write mode', () => {
   it('hands the article words to word dictation', async () => {
     const page = await openApp('/')
     await gotoRoute(page, '/pages/index/article?id=101&type=write')
-    await page.locator('.write-word-text', { hasText: 'panda' }).waitFor()
+    await page.locator('.write-word .word-text', { hasText: 'panda' }).waitFor()
     await page.locator('.mode-tab', { hasText: '听写单词' }).click()
     await page.locator('.swiper-page[aria-hidden="false"] .write-card', { hasText: '精听' }).click()
     await page.getByPlaceholder('请输入英文单词').waitFor()
