@@ -6,7 +6,7 @@ import { newPhoneContext } from '../tests/browser/fixtures'
 
 interface Result {
   value: number
-  unit: 'kB' | 'MB' | 'ms' | 'x' | 'waves' | ''
+  unit: 'kB' | 'MB' | 'ms' | 'x' | 'waves' | 'fps' | 'frames' | ''
   detail?: string
 }
 

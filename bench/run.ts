@@ -17,6 +17,7 @@ import { firstScreenMeasures, median, shownProbe } from './firstScreen'
 import { sceneMeasures } from './scenes'
 import { issuePageMeasures } from './issuePages'
 import { imagePickerMeasures } from './imagePicker'
+import { rhythmMeasures } from './rhythmGame'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -34,7 +35,7 @@ const CPU_SLOWDOWN = 4
 
 interface Result {
   value: number
-  unit: 'kB' | 'MB' | 'ms' | 'x' | 'waves' | ''
+  unit: 'kB' | 'MB' | 'ms' | 'x' | 'waves' | 'fps' | 'frames' | ''
   detail?: string
 }
 
@@ -322,6 +323,7 @@ export const measures: Measure[] = [
   },
   ...issuePageMeasures(CPU_SLOWDOWN),
   ...imagePickerMeasures(CPU_SLOWDOWN),
+  ...rhythmMeasures(CPU_SLOWDOWN),
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

@@ -12,7 +12,7 @@ interface SceneBenchContext {
 
 interface SceneResult {
   value: number
-  unit: 'ms' | 'kB' | 'x'
+  unit: 'ms' | 'kB' | 'frames'
   detail?: string
 }
 
@@ -125,7 +125,7 @@ export function sceneMeasures(cpu: number, sizes: SizeHelpers): { name: string; 
             dropped += gaps.filter((g) => g > frame * 1.5).length
             longest = Math.max(longest, ...gaps)
           }
-          return { value: dropped, unit: 'x', detail: `${swipes} swipes, ${frames} frame intervals in the slides, longest ${Math.round(longest)} ms (goal: none dropped)` }
+          return { value: dropped, unit: 'frames', detail: `${swipes} swipes, ${frames} frame intervals in the slides, longest ${Math.round(longest)} ms (goal: none dropped)` }
         } finally {
           await phone.close()
         }

@@ -107,6 +107,8 @@ export const adSources: AdSource[] = [
     title: '读书会',
     webPage: '/res/web/reading-club.html',
   },
+  // No page names the tile game: the discover tab's banner is the way in.
+  { slide_id: 13, image: '/res/images/ads/banner-tiles.svg', url: 'pages/wordMatch/index?id=301', target: '_self', title: '单词消消乐' },
 ]
 
 /** How many readers checked in on each feed day before any demo user did. */

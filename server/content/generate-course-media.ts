@@ -241,6 +241,17 @@ Object.assign(pagePictures, {
   'images/time_icon.png': icon(32, `<circle cx="16" cy="17" r="12" fill="#ffffff" stroke="#4f8cff" stroke-width="3"/><path d="M16 10v7l5 3" stroke="#4f8cff" stroke-width="3" stroke-linecap="round" fill="none"/><rect x="12" y="2" width="8" height="4" rx="2" fill="#4f8cff"/>`),
 })
 
+const tilesBanner =
+  svg(
+    716,
+    160,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2bd198"/><stop offset="1" stop-color="#4f8cff"/></linearGradient></defs>
+     <clipPath id="c"><rect width="716" height="160" rx="24"/></clipPath><g clip-path="url(#c)"><rect width="716" height="160" fill="url(#b)"/>
+     ${[0, 1, 2, 3].map((i) => `<rect x="${470 + i * 58}" y="${38 + (i % 2) * 36}" width="48" height="48" rx="10" fill="rgba(255,255,255,${0.35 + i * 0.12})"/>`).join('')}
+     <text x="44" y="78" font-family="sans-serif" font-size="40" font-weight="800" fill="#fff">Word Match</text>
+     <text x="46" y="118" font-family="sans-serif" font-size="22" fill="rgba(255,255,255,0.9)">cup · fork · apple · bread</text></g>`,
+  ) + '\n'
+
 /** A round face per classmate of the game board. */
 function playerFace(n: number): string {
   const skins = ['#ffd6a5', '#f1c27d', '#ffdbac', '#e0ac69']
@@ -283,6 +294,8 @@ async function main(): Promise<void> {
   const chat = join(staticDir, 'svg/chat_play.svg')
   if (wanted(chat)) write(chat, chatPlaySvg)
   for (const [path, content] of Object.entries(pageVectors)) if (wanted(join(staticDir, path))) write(join(staticDir, path), content)
+  const banner = join(resDir, 'images/ads/banner-tiles.svg')
+  if (wanted(banner)) write(banner, tilesBanner)
   for (const p of seedPlayers) {
     const file = join(resDir, playerAvatar(p))
     if (wanted(file)) write(file, playerFace(p.id - 9000))

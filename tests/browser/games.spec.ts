@@ -56,4 +56,20 @@ describe('the word games', () => {
     assert.match((await board.locator('[data-test="mine"]').textContent()) ?? '', /第 \d+ 名/)
     assert.match((await board.textContent()) ?? '', /小读者/)
   })
+
+  it('a pupil clears the tile board of a scene to "全部消除!"', async () => {
+    const page = await openApp('/pages/wordMatch/index?id=301')
+    const game = pageOf(page, 'pages/wordMatch/index')
+    await game.locator('.tg-tile').first().waitFor()
+    assert.equal(await game.locator('.tg-tile').count(), 20)
+    for (let id = 0; id < 10; id++) {
+      await game.locator(`.tg-tile[data-id="${id}"][data-type="en"]`).tap()
+      await game.locator(`.tg-tile[data-id="${id}"][data-type="zh"]`).tap()
+      // the last pair gives way to the report
+      if (id < 9) await game.locator(`.tg-tile[data-id="${id}"].done`).first().waitFor({ state: 'attached' })
+    }
+    const report = game.locator('[data-test="report"]')
+    await report.waitFor()
+    assert.match((await report.textContent()) ?? '', /全部消除![\s\S]*10个/)
+  })
 })
