@@ -111,6 +111,15 @@ describe('auto play', () => {
     expect(autoButton().text()).toBe('▶ 自动播放')
   })
 
+  it('loads no voice from an address that is not http(s) or our own', async () => {
+    await open()
+    await autoButton().trigger('click')
+    await answerVoice('cup', { code: 1, msg: '', data: { audio_url: 'javascript:alert(1)' } })
+    expect(voicePlayer().src).toBe('')
+    await vi.advanceTimersByTimeAsync(400 + 600)
+    expect(active()).toBe(1)
+  })
+
   it('ignores the late voice of a run stopped and started again, and starts at the first word', async () => {
     await open()
     await autoButton().trigger('click')

@@ -5,7 +5,7 @@ import { getWordAmericanAudio } from '@/api/api'
 import { createAudioPlayer, type AudioPlayer, type Off } from '@/platform/audio'
 import { log } from '@/platform/log'
 import { isRecord, toNumber } from '@/utils/article'
-import { fallbackDelay, voiceWatchdogMs } from '@/utils/scene'
+import { fallbackDelay, mediaUrl, voiceWatchdogMs } from '@/utils/scene'
 import { americanVoiceUrl } from '@/utils/wordVoice'
 
 export const WORD_GAP_MS = 600
@@ -147,7 +147,7 @@ export function useSceneAutoPlay(words: () => readonly { word: string }[], hasCo
     getWordAmericanAudio({ word }).then(
       (reply) => {
         if (!isLive(t)) return
-        const url = isRecord(reply) && toNumber(reply.code) === 1 ? americanVoiceUrl(reply.data) : ''
+        const url = isRecord(reply) && toNumber(reply.code) === 1 ? mediaUrl(americanVoiceUrl(reply.data)) : ''
         if (!url) {
           later(delay, () => t.finish())
           return

@@ -79,6 +79,10 @@ describe('the conversation', () => {
     await tap('[data-test="track"]', { pageX: 120 })
     expect(text('.sc-en')).toBe('l3')
     expect(first.destroyed).toBe(true)
+    // a late end of the released line moves nothing
+    first.fireEnded()
+    await flushPromises()
+    expect(text('.sc-en')).toBe('l3')
     // the line that sounds is not restarted by a tap on itself
     await tap('[data-test="track"]', { pageX: 110 })
     expect(fakeAudio.players).toHaveLength(2)
