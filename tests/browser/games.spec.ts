@@ -26,7 +26,7 @@ describe('the word games', () => {
     const game = pageOf(page, 'pages/wordMatch/rhythm')
     await game.getByText('共 10 个单词').waitFor()
     await game.getByRole('button', { name: '开始挑战' }).tap()
-    const sent = page.waitForRequest((r) => r.url().includes('/read/engGame/addRecord'))
+    const recorded = page.waitForResponse((r) => r.url().includes('/read/engGame/addRecord'))
     await game.locator('.rg-overlay').waitFor({ state: 'detached' })
     for (let i = 0; i < 10; i++) {
       const word = (await game.locator('.rg-word').textContent())?.trim() ?? ''
@@ -45,8 +45,11 @@ describe('the word games', () => {
     }
     await game.locator('[data-test="result"]').waitFor()
     assert.equal((await game.locator('[data-test="result"] h2').textContent())?.trim(), '完美通关！')
-    const record = JSON.parse((await sent).postData() ?? '{}') as Record<string, unknown>
+    // the board is read only once the server has taken the record
+    const reply = await recorded
+    const record = JSON.parse(reply.request().postData() ?? '{}') as Record<string, unknown>
     assert.equal(record.object_id, '301')
+    assert.equal(((await reply.json()) as { code: number }).code, 1, JSON.stringify(record))
 
     await game.locator('[data-test="result"]').getByRole('button', { name: '返回' }).tap()
     await scene.getByRole('button', { name: '单词消消乐' }).tap()
