@@ -3,7 +3,7 @@
 // Usage: npm run bench   (builds first; results also go to bench/out/results.json)
 import { promises as fs, existsSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { dirname, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
@@ -139,6 +139,30 @@ async function chunkClosure(start: string, loaded: Set<string>): Promise<string[
     }
   }
   return [...seen]
+}
+
+/** A page loaded on demand, as pageChunkSize measures it; fails when the entry page loads it. */
+function lazyPageMeasure(name: string, pageFile: string, chunkName: string): Measure {
+  return {
+    name,
+    async run({ dist }) {
+      if (new Set(await entryFiles(dist)).has(await pageChunk(dist, pageFile))) throw new Error(`${pageFile} loads with the entry page`)
+      return pageChunkSize(dist, pageFile, chunkName)
+    },
+  }
+}
+
+/** The payment stand-in: the cashier chunk, which only a payment loads. */
+const cashierMeasure: Measure = {
+  name: 'payment stand-in (cashier) JS+CSS, gzip',
+  async run({ dist }) {
+    const entry = new Set(await entryFiles(dist))
+    const files = await chunkFiles(dist, 'cashier')
+    if (!files.length) throw new Error('no cashier chunk in the build')
+    if (files.some((f) => entry.has(f))) throw new Error('the cashier loads with the entry page')
+    const sizes = await Promise.all(files.map(gzipBytes))
+    return { value: kB(sizes.reduce((a, b) => a + b, 0)), unit: 'kB', detail: files.map((f, i) => `${basename(f)} ${kB(sizes[i]!)} kB`).join(', ') }
+  },
 }
 
 const APP_FEED_CARD = `first feed card shown, app (CPU ${CPU_SLOWDOWN}x slower)`
@@ -324,6 +348,11 @@ export const measures: Measure[] = [
   ...issuePageMeasures(CPU_SLOWDOWN),
   ...imagePickerMeasures(CPU_SLOWDOWN),
   ...rhythmMeasures(CPU_SLOWDOWN),
+  lazyPageMeasure('goods detail page JS+CSS, gzip', 'pages/store/details.vue', 'details'),
+  lazyPageMeasure('order confirmation page JS+CSS, gzip', 'pages/store/confirm.vue', 'ConfirmShell'),
+  lazyPageMeasure('member page JS+CSS, gzip', 'pages/user/vip/vip.vue', 'vip'),
+  lazyPageMeasure('address edit page JS+CSS, gzip', 'pages/user/address/edit.vue', 'edit'),
+  cashierMeasure,
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

@@ -154,7 +154,7 @@ export interface AppOptions {
 }
 
 export interface DemoApp {
-  /** Answers /api/* and, in test mode, /__demo/*; resolves false for any other address. */
+  /** Answers /api/*, the cashier's /pay/* and, in test mode, /__demo/*; resolves false for any other address. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
 }
 
@@ -282,7 +282,13 @@ export function createApp({ state, routes, config, log = () => {} }: AppOptions)
       const url = new URL(req.url ?? '/', 'http://demo.invalid')
       const pathname = url.pathname
       if (pathname === '/api' || pathname.startsWith('/api/')) {
-        await api(req, res, pathname.slice(4) || '/', url.search)
+        const path = pathname.slice(4) || '/'
+        // the cashier is not part of the API
+        await api(req, res, path.startsWith('/pay/') ? '/api' + path : path, url.search)
+        return true
+      }
+      if (pathname.startsWith('/pay/')) {
+        await api(req, res, pathname, url.search)
         return true
       }
       if (config.testMode && pathname.startsWith('/__demo/')) {

@@ -4,6 +4,8 @@ const apiBase: string = import.meta.env.VITE_API_BASE || '/api'
 
 /** The demo server serves the course resources and documents beside its API. */
 const resourceBase = apiBase.replace(/\/api$/, '') + '/res'
+/** The demo cashier that stands in for the phone's payment service, beside the API too. */
+const cashierBase = apiBase.replace(/\/api$/, '') + '/pay'
 
 /**
  * The app's own web host, the only one the full-screen web view hands the login to: an origin
@@ -15,6 +17,7 @@ export const settings = {
   apiBase,
   resourceBase,
   webOrigin,
+  cashierBase,
   requestTimeout: 60000,
   rightAudio: `${resourceBase}/audio/right.mp3`,
   errorAudio: `${resourceBase}/audio/error.mp3`,

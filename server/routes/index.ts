@@ -22,6 +22,7 @@ import { routes as newsArticles } from './newsArticles'
 import { routes as games } from './games'
 import { routes as addresses } from './addresses'
 import { routes as account } from './account'
+import { routes as shop } from './shop'
 
 // The first declaration of a method and path wins (see app.ts).
 export const routes: RouteDef[] = [
@@ -42,6 +43,7 @@ export const routes: RouteDef[] = [
   ...journals,
   ...study,
   ...dubbing,
+  ...shop,
   ...newsArticles,
   ...games,
   ...addresses,

@@ -1,5 +1,5 @@
 // The printed newspapers of the newspapers tab (weekly issues per school stage) with the pages of each
-// issue, the two journal titles they belong to, and the shop's goods, whose first entry is the member offer.
+// issue and the two journal titles they belong to.
 import type { RouteDef } from '../framework'
 import { int, ok, param, text } from '../framework'
 import { allArticles } from '../content/index'
@@ -93,39 +93,6 @@ function issuePages(issue: Issue, origin: string): Record<string, unknown>[] {
   })
 }
 
-const goods = (origin: string) => [
-  {
-    id: 1,
-    product_name: '精读时文 · 终身会员',
-    main_image: `${origin}/res/images/goods/member.svg`,
-    price: '198.00',
-    original_price: '398.00',
-    description: '一次购买，终身享用全部精读内容',
-    sales: 12860,
-    type: 2,
-  },
-  {
-    id: 2,
-    product_name: '初中英语学习周报 · 全年纸质版',
-    main_image: `${origin}/res/images/newspapers/junior-1.svg`,
-    price: '168.00',
-    original_price: '240.00',
-    description: '每周一期，包邮到家',
-    sales: 3421,
-    type: 1,
-  },
-  {
-    id: 3,
-    product_name: '高中英语学习周报 · 全年纸质版',
-    main_image: `${origin}/res/images/newspapers/senior-1.svg`,
-    price: '188.00',
-    original_price: '260.00',
-    description: '',
-    sales: '',
-    type: 1,
-  },
-]
-
 export const routes: RouteDef[] = [
   {
     method: 'GET',
@@ -159,14 +126,6 @@ export const routes: RouteDef[] = [
     handler: (ctx) => {
       const title = TITLES.find((t) => t.id === int(param(ctx, 'id')))
       const list = title ? issues.filter((i) => i.level === title.level).map((i) => issueRecord(i, ctx.origin)) : []
-      return ok({ list, total: list.length })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/read/goods',
-    handler: (ctx) => {
-      const list = goods(ctx.origin)
       return ok({ list, total: list.length })
     },
   },

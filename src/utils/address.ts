@@ -1,5 +1,5 @@
 // Shipping addresses: the record, its display forms, the edit page's checks and the saved body.
-import { isRecord, toText } from './article'
+import { isRecord, toNumber, toText } from './article'
 
 /** The app-wide event by which a picked address travels back to the page that asked. */
 export const ADDRESS_SELECTED = 'addressSelected'
@@ -43,7 +43,7 @@ export function hasAddressId(a: Address | null | undefined): boolean {
 }
 
 export function isDefaultAddress(a: Address): boolean {
-  return Number(a.is_default) === 1
+  return toNumber(a.is_default) === 1
 }
 
 const text = (v: unknown) => toText(v)

@@ -7,7 +7,7 @@ import { off, on } from '@/platform/events'
 import { log } from '@/platform/log'
 import { onLoad, onUnload } from '@/platform/screen/hooks'
 import { navigateTo } from '@/platform/screen/router'
-import { isRecord } from './article'
+import { isRecord, toNumber } from './article'
 import { ADDRESS_SELECTED, addressRows, hasAddressId, preselectedAddress, type Address } from './address'
 import { createLatestGuard } from './latest'
 import { buildUrl } from './route'
@@ -45,7 +45,7 @@ export function useAddressPicker(needsId: () => boolean) {
       log.warn('获取默认地址失败', e)
       return
     }
-    if (!preselect.isLatest(ticket) || !isRecord(reply) || Number(reply.code) !== 1) return
+    if (!preselect.isLatest(ticket) || !isRecord(reply) || toNumber(reply.code) !== 1) return
     const chosen = preselectedAddress(addressRows(reply.data) ?? [])
     if (chosen) selected.value = chosen
   }

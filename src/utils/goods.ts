@@ -1,6 +1,6 @@
 // The shop's product records and their readers. Prices come as numbers or number texts.
 import { getGoods } from '@/api/api'
-import { isRecord, toText } from './article'
+import { isRecord, toNumber, toText } from './article'
 
 /** 1: shipped by post (an address is needed); 2: nothing is shipped. */
 export const GoodsType = { Physical: 1, Virtual: 2 } as const
@@ -37,7 +37,7 @@ export interface Goods {
 }
 
 function listOf(reply: unknown): unknown[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   if (Array.isArray(reply.data)) return reply.data
   if (isRecord(reply.data) && Array.isArray(reply.data.list)) return reply.data.list
   return []
@@ -53,7 +53,7 @@ export function readGoods(reply: unknown): Goods[] {
  * member offer, which is no subscription.
  */
 export function subscriptionGoods(list: readonly Goods[]): Goods | undefined {
-  return list.find((g) => Number(g.type) === GoodsType.Physical) ?? list[0]
+  return list.find((g) => toNumber(g.type) === GoodsType.Physical) ?? list[0]
 }
 
 /**

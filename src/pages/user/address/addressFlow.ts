@@ -16,7 +16,7 @@ import {
   type Address,
   type RegionNode,
 } from '@/utils/address'
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toNumber, toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
 import { usePageTimers } from '@/utils/pageTimers'
 
@@ -56,7 +56,7 @@ export function useRegionPicker(form: Address) {
       pending--
       loading.value = pending > 0
     }
-    if (!guards[level].isLatest(ticket) || !isRecord(reply) || Number(reply.code) !== 1) return
+    if (!guards[level].isLatest(ticket) || !isRecord(reply) || toNumber(reply.code) !== 1) return
     const nodes = readRegionNodes(reply.data)
     if (nodes) lists[level] = nodes
   }
@@ -112,7 +112,7 @@ export function useRegionPicker(form: Address) {
       } else if (level === 1) {
         setLevel(1, n)
         clearBelow(1)
-        if (Number(n.type) === 2) {
+        if (toNumber(n.type) === 2) {
           labels.value = [chosen[0]?.name ?? '', n.name, '请选择区县']
           tab.value = 2
           void ask(2, n.code)
@@ -176,7 +176,7 @@ export function useAddressEditor() {
     let picked = body
     try {
       const reply = await getAddresses({ page: 1, pageSize: 50 })
-      if (isRecord(reply) && Number(reply.code) === 1) picked = savedAddressInList(body, addressRows(reply.data))
+      if (isRecord(reply) && toNumber(reply.code) === 1) picked = savedAddressInList(body, addressRows(reply.data))
     } catch (e) {
       log.warn('saved address lookup failed', e)
     }
@@ -202,7 +202,7 @@ export function useAddressEditor() {
     } finally {
       saving.value = false
     }
-    if (!isRecord(reply) || Number(reply.code) !== 1) {
+    if (!isRecord(reply) || toNumber(reply.code) !== 1) {
       showToast({ title: replyMsg(reply) || '保存失败', icon: 'none' })
       return
     }
@@ -225,7 +225,7 @@ export function useAddressEditor() {
       showToast({ title: '删除失败', icon: 'none' })
       return
     }
-    if (isRecord(reply) && Number(reply.code) === 1) {
+    if (isRecord(reply) && toNumber(reply.code) === 1) {
       showToast({ title: '已删除', icon: 'success' })
       timers.later(DELETE_BACK_MS, () => navigateBack())
     } else {
