@@ -83,12 +83,8 @@ describe('from the feed to the article page', () => {
     assert.match(route(page), /pages\/login\/login/)
   })
 
-  it('a logged-in non-member is sent to the member page, which is not built yet: the chapter page stays', async () => {
+  it('a logged-in non-member is sent to the member page', async () => {
     const page = await openApp()
-    const errors: string[] = []
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text())
-    })
     await loginAs(page, DEMO_PLAIN_MOBILE)
     await feedReady(page)
     const memberRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/member/info')
@@ -97,9 +93,8 @@ describe('from the feed to the article page', () => {
     await chapter.locator('.chapter-title-ch').waitFor()
     await memberRead
     await chapter.locator('[data-mode="listen"]').tap()
-    // the page stack reports the route it has no page for, and leaves the stack as it was
-    await eventually(() => assert.ok(errors.some((e) => e.includes('pages/user/vip/vip')), errors.join('\n')))
-    assert.match(route(page), /pages\/index\/chapter/)
+    await page.locator('section.page[data-route="pages/user/vip/vip"]').getByText('会员开通').waitFor()
+    assert.match(route(page), /pages\/user\/vip\/vip/)
     assert.equal(await page.locator('section.page[data-route="pages/index/article"]').count(), 0)
   })
 
