@@ -5,6 +5,8 @@ import type { DemoUser } from './state'
 export const DEMO_MEMBER_MOBILE = '13800000000'
 /** A registered user without membership. */
 export const DEMO_PLAIN_MOBILE = '13900000000'
+/** An agent who sold a batch of redemption codes. */
+export const DEMO_AGENT_MOBILE = '13700000000'
 
 /** Environment variable that fixes the SMS code; without it each code is random and printed in the log. */
 export const SMS_CODE_ENV = 'DEMO_SMS_CODE'
@@ -42,6 +44,15 @@ export function seedUsers(now: Date = new Date()): DemoUser[] {
       is_vip: 0,
       vip_expiry_time: '',
       is_agent: 0,
+    },
+    {
+      id: 3,
+      mobile: DEMO_AGENT_MOBILE,
+      user_nickname: '代理商0000',
+      avatar: '',
+      is_vip: 0,
+      vip_expiry_time: '',
+      is_agent: 1,
     },
   ]
 }

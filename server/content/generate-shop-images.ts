@@ -35,6 +35,21 @@ const pngs: Record<string, string> = {
     200,
     `${gold}<rect width="200" height="200" rx="20" fill="#2b2118"/><path d="M58 70l22 26 20-36 20 36 22-26-8 58H66z" fill="url(#g)"/><text x="100" y="170" text-anchor="middle" font-family="Georgia, serif" font-size="30" font-weight="800" fill="url(#g)">VIP</text>`,
   ),
+  'images/user/vip_card.png': svg(
+    640,
+    360,
+    `${gold}<rect x="20" y="20" width="600" height="320" rx="28" fill="#2b2118"/><circle cx="560" cy="70" r="120" fill="#fff" opacity=".06"/><text x="60" y="110" font-family="Georgia, serif" font-size="54" font-weight="800" fill="url(#g)">VIP</text><text x="60" y="170" ${font} font-size="30" fill="#ffe29a">精读时文会员卡</text><path d="M60 260h300" stroke="url(#g)" stroke-width="6" stroke-linecap="round"/><text x="60" y="305" font-family="monospace" font-size="26" fill="#ffe29a" opacity=".8">**** **** **** 2026</text>`,
+  ),
+  'images/user/hand.png': svg(
+    160,
+    160,
+    '<path d="M60 150V70a12 12 0 0 1 24 0v40-56a12 12 0 0 1 24 0v56-44a12 12 0 0 1 24 0v60c0 22-14 44-40 44H84c-14 0-24-8-32-20l-20-32a11 11 0 0 1 18-12l10 12" fill="#ffd6a5" stroke="#c98a5a" stroke-width="4" stroke-linejoin="round"/>',
+  ),
+  'images/user/no_data_2.png': svg(
+    280,
+    200,
+    `<ellipse cx="140" cy="178" rx="100" ry="12" fill="#eee"/><rect x="80" y="40" width="120" height="130" rx="12" fill="#fff" stroke="#d8dee9" stroke-width="4"/><path d="M104 80h72M104 106h72M104 132h44" stroke="#d8dee9" stroke-width="8" stroke-linecap="round"/><circle cx="200" cy="60" r="22" fill="#ffe29a"/>`,
+  ),
 }
 rights.forEach(([color, body], i) => {
   pngs[`images/vip/vip_1_${i + 1}.png`] = svg(

@@ -3,6 +3,7 @@
 // draw their waybill numbers from this table. Carriers report traces in different shapes, and so
 // does the table, so that the app meets each of them.
 import { DEMO_MEMBER_MOBILE } from '../seed'
+import type { DemoState } from '../state'
 
 /** How the trace reply lays out its lines, as the different carriers' gateways do. */
 export type TraceShape =
@@ -94,8 +95,28 @@ export const waybills: Waybill[] = [
   },
 ]
 
-export function findWaybill(number: string): Waybill | null {
-  return waybills.find((w) => w.number === number) ?? null
+/** Waybills posted during this server run (the paper journals of redemptions), beside the fixed table. */
+function posted(state: DemoState): Map<string, Waybill> {
+  return state.shared('waybills.posted', () => new Map<string, Waybill>())
+}
+
+export function findWaybill(number: string, state?: DemoState): Waybill | null {
+  return waybills.find((w) => w.number === number) ?? (state ? (posted(state).get(number) ?? null) : null)
+}
+
+/** A new parcel for an account, registered with the carrier and not yet picked up. */
+export function addWaybill(state: DemoState, parcel: { company: string; mobile: string }): Waybill {
+  const table = posted(state)
+  const w: Waybill = {
+    number: `YT77${String(20000000000 + table.size + 1)}`,
+    company: parcel.company,
+    mobile: parcel.mobile,
+    state_text: '待揽收',
+    shape: 'registered',
+    lines: [],
+  }
+  table.set(w.number, w)
+  return w
 }
 
 /** The `data` of a trace reply, in the shape of the waybill's carrier. */

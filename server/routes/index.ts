@@ -23,6 +23,7 @@ import { routes as games } from './games'
 import { routes as addresses } from './addresses'
 import { routes as account } from './account'
 import { routes as shop } from './shop'
+import { routes as redemption } from './redemption'
 
 // The first declaration of a method and path wins (see app.ts).
 export const routes: RouteDef[] = [
@@ -44,6 +45,7 @@ export const routes: RouteDef[] = [
   ...study,
   ...dubbing,
   ...shop,
+  ...redemption,
   ...newsArticles,
   ...games,
   ...addresses,

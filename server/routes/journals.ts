@@ -96,8 +96,8 @@ function formatNow(d = new Date()): string {
 }
 
 /** Who may follow a waybill: the account it was posted to. */
-function ownsWaybill(user: DemoUser, number: string): boolean {
-  const w = findWaybill(number)
+function ownsWaybill(user: DemoUser, number: string, state?: DemoState): boolean {
+  const w = findWaybill(number, state)
   return !!w && w.mobile === user.mobile
 }
 
@@ -201,8 +201,8 @@ export const routes: RouteDef[] = [
     auth: true,
     handler: (ctx) => {
       const number = text(param(ctx, 'expressNo')).trim()
-      const w = findWaybill(number)
-      if (!w || !ownsWaybill(ctx.user!, number)) return fail('单号不存在')
+      const w = findWaybill(number, ctx.state)
+      if (!w || !ownsWaybill(ctx.user!, number, ctx.state)) return fail('单号不存在')
       return ok(traceReply(w))
     },
   },

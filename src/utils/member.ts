@@ -9,7 +9,7 @@ import { showModal } from '@/platform/screen/ui'
 import { log } from '@/platform/log'
 import { buildUrl } from '@/utils/route'
 import { createLatestGuard } from '@/utils/latest'
-import { isFlagSet, toText } from './article'
+import { isFlagSet, toNumber, toText } from './article'
 
 export { isFlagSet }
 
@@ -82,7 +82,7 @@ export function ensureMemberAccess(featureName?: string): boolean {
 function replyOf(v: unknown): { code: number; data: unknown } | null {
   if (!v || typeof v !== 'object') return null
   const r = v as { code?: unknown; data?: unknown }
-  return { code: Number(r.code), data: r.data }
+  return { code: toNumber(r.code) ?? NaN, data: r.data }
 }
 
 /**
@@ -109,6 +109,20 @@ export async function refreshVipStatus(): Promise<void> {
     clearLoginFlags()
     setMemberState(null)
   }
+}
+
+/** The redemption's own read after a success: writes the member state on a success reply, and on nothing else. */
+export async function refreshMemberStateOnSuccess(): Promise<void> {
+  const mine = memberGuard.next()
+  let reply
+  try {
+    reply = replyOf(await getMemberInfo())
+  } catch {
+    return
+  }
+  if (!reply || !memberGuard.isLatest(mine) || reply.code !== 1) return
+  const info = asMemberInfo(reply.data)
+  if (info) setMemberState(info)
 }
 
 /**
