@@ -1,11 +1,11 @@
 // What the unit word list and the review list decide besides drawing: how a word's mastery shows,
 // the filter tabs, the swipe actions, marks and album additions, the swipe itself and deleting.
 import { ref } from 'vue'
-import { addWorkbookWord, markWordMastery } from '@/api/api'
+import { addWorkbookWord, getWorkbooks, markWordMastery } from '@/api/api'
 import { showToast } from '@/platform/screen/ui'
 import { isRecord, toNumber, toText } from '@/utils/article'
 import { wordId, wordSpelling, type Word } from '@/utils/word'
-import { workbookIdOf, type Workbook } from '@/utils/workbook'
+import { workbookIdOf, workbookListOf, type Workbook } from '@/utils/workbook'
 
 export const WordDisplayType = { Unspecified: 0, NotMastered: 1, Mastered: 2, NewWord: 3 } as const
 export type WordDisplayType = (typeof WordDisplayType)[keyof typeof WordDisplayType]
@@ -122,6 +122,16 @@ export async function submitMark(word: Word, mastery: number, bookId: number): P
 }
 
 /** Adds a word to the chosen album (album 0 when it has no id); true on success. */
+/** The user's albums for the picker; null for a refused reply or a lost request (the picker keeps its list). */
+export async function fetchWorkbooks(): Promise<Workbook[] | null> {
+  try {
+    const reply = await getWorkbooks({ page: 1, pageSize: 50 })
+    return isRecord(reply) && toNumber(reply.code) === 1 ? workbookListOf(reply.data) : null
+  } catch {
+    return null
+  }
+}
+
 export async function addToAlbum(word: Word, album: Workbook, successText: string): Promise<boolean> {
   const id = wordId(word)
   let reply: unknown

@@ -2,24 +2,25 @@
 // (one unit of the current book, marks sent) and the review list (the user's own words, marks and
 // deletions on the phone only).
 import { computed, reactive } from 'vue'
-import { getMyWords, getWordBookCatalogs, getWordBookWords, getWorkbooks } from '@/api/api'
+import { getMyWords, getWordBookCatalogs, getWordBookWords } from '@/api/api'
 import { Routes } from '@/app/routes'
 import { log } from '@/platform/log'
 import { navigateTo } from '@/platform/screen/router'
 import { showToast } from '@/platform/screen/ui'
 import { setItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
-import { isRecord, toNumber, toText } from '@/utils/article'
+import { toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
 import { buildUrl } from '@/utils/route'
 import { fetchCurrentWordBook, wordBookId, type Catalog, type Word, type WordBook } from '@/utils/word'
-import { withCreatedWorkbook, workbookListOf, type Workbook } from '@/utils/workbook'
+import { withCreatedWorkbook, type Workbook } from '@/utils/workbook'
 import { readDataList } from './wordBankFlow'
 import {
   addToAlbum,
   applyMarked,
   createSwipe,
   displayBarColor,
+  fetchWorkbooks,
   getActions,
   itemType,
   meaningOf,
@@ -146,14 +147,9 @@ export function useWordListPage(variant: WordListVariant) {
     collecting = word
     state.showWorkbookPicker = true
     const ticket = pickerGuard.next()
-    let reply: unknown
-    try {
-      reply = await getWorkbooks({ page: 1, pageSize: 50 })
-    } catch {
-      return
-    }
+    const list = await fetchWorkbooks()
     if (!open || !pickerGuard.isLatest(ticket)) return
-    if (isRecord(reply) && toNumber(reply.code) === 1) state.workbookList = workbookListOf(reply.data)
+    if (list) state.workbookList = list
   }
 
   async function onActionTap(index: number, action: ListAction): Promise<void> {

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict'
+import { beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { closeAdPopup, DEMO_MEMBER_MOBILE, eventually, loginAs, openApp, resetServer } from './fixtures'
+
+/** The member's phone on the first chapter of a word tab tile. */
+async function openFirstChapter(entry: 'dictation' | 'spelling'): Promise<Page> {
+  const page = await openApp('/')
+  await loginAs(page, DEMO_MEMBER_MOBILE)
+  await closeAdPopup(page)
+  await page.locator('.tab-bar').getByText('单词', { exact: true }).tap()
+  await page.locator(`[data-entry="${entry}"]`).tap()
+  await page.locator('.chapter-name', { hasText: 'Unit 1 动物与自然' }).tap()
+  return page
+}
+
+describe('chapter players', () => {
+  beforeEach(resetServer)
+
+  it('dictation says the words, reveals one and puts it into the default album of the notebook', async () => {
+    const page = await openFirstChapter('dictation')
+    await page.getByText('共 10 个听写单词').waitFor()
+    const word = page.locator('[data-test="dictation-word"]')
+    assert.equal(await word.textContent(), '•••••')
+
+    // Pause off, so the next word follows 300 ms after the first.
+    for (const toast of ['间隔 5 秒', '间隔 8 秒', '已关闭间隔']) {
+      await page.locator('[data-test="interval"]').tap()
+      await page.getByRole('alert').getByText(toast).waitFor()
+    }
+    await page.getByRole('button', { name: '播放' }).tap()
+    await page.getByRole('button', { name: '暂停' }).waitFor()
+    await eventually(async () => assert.equal(await page.locator('[data-test="counter"]').textContent(), '2/10'), 8000)
+    await page.getByRole('button', { name: '暂停' }).tap()
+    await page.getByRole('button', { name: '上一个' }).tap()
+
+    await page.getByRole('button', { name: '显示单词' }).tap()
+    assert.equal(await word.textContent(), 'panda')
+    await page.getByRole('button', { name: '隐藏单词' }).waitFor()
+
+    await page.locator('[data-test="add-word"]').tap()
+    await page.getByText('选择生词本').waitFor()
+    await page.getByRole('button', { name: '完成' }).tap()
+    await page.getByRole('alert').getByText('已加入生词本').waitFor()
+    await page.getByText('选择生词本').waitFor({ state: 'detached' })
+
+    await page.goBack()
+    await page.getByRole('button', { name: '确认结束' }).tap()
+    await page.locator('.chapter-name').first().waitFor()
+    await page.getByRole('button', { name: '返回' }).tap()
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).tap()
+    await page.getByText('生词本', { exact: true }).tap()
+    await page.locator('[data-test="vocab-word"]', { hasText: 'panda' }).waitFor()
+  })
+})
