@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { describe, expect, it } from 'vitest'
 import { MAX_IMAGE_BYTES } from './account'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let token: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  token = api.tokenOf(DEMO_MEMBER_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member: token, plain } = useTestApi()
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])
@@ -74,9 +64,8 @@ describe('favourites and learning history', () => {
   })
 
   it('lists each studied article once, latest reading first, with post_id, and only the reader’s own', async () => {
-    const other = api.tokenOf(DEMO_PLAIN_MOBILE)
     for (const id of [104, 105, 104]) await api.get('/read/index/getArticleContent', { id, isread: 1 }, token)
-    await api.get('/read/index/getArticleContent', { id: 106, isread: 1 }, other)
+    await api.get('/read/index/getArticleContent', { id: 106, isread: 1 }, plain)
     await api.get('/read/index/getArticleContent', { id: 107 }, token) // opened, not studied
     const { list } = (await api.get('/read/user/recentStudy', { page: 1, pageSize: 10 }, token)).data as { list: Record<string, unknown>[] }
     expect(list.map((e) => e.post_id)).toEqual([104, 105])

@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let member: string
-let plain: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  member = api.tokenOf(DEMO_MEMBER_MOBILE)
-  plain = api.tokenOf(DEMO_PLAIN_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member, plain } = useTestApi()
 
 type Row = { address_id: number; is_default: number; consignee: string; district_name: string }
 const list = async (t: string) => ((await api.get('/member/addresses', { page: 1, pageSize: 50 }, t)).data as { list: Row[] }).list

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-beforeAll(async () => {
-  api = await startTestApi()
-})
-afterAll(() => api.close())
+const { api } = useTestApi({ reset: false })
 
 type Page = { list: { id: number; level_name: string; post_source?: string; create_time_format: string }[]; total: number }
 const list = async (query: Record<string, number>) => (await api.get('/read/index/getList', query)).data as Page

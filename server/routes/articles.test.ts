@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   articleIsFavorited,
   articleThumbnail,
@@ -15,14 +15,9 @@ import {
 import { readQuestions } from '../../src/utils/question'
 import { articleQuestions, findArticle } from '../content/index'
 import { USER_AGREEMENT_ID } from '../content/agreements'
-import { DEMO_MEMBER_MOBILE } from '../seed'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-beforeAll(async () => {
-  api = await startTestApi()
-})
-afterAll(() => api.close())
+const { api, member } = useTestApi({ reset: false })
 
 describe('the article content', () => {
   it('is a record that every reader of the app can read', async () => {
@@ -54,13 +49,12 @@ describe('the article content', () => {
   })
 
   it('opens a new study log for each reading with isread, only for a logged-in reader', async () => {
-    const token = api.tokenOf(DEMO_MEMBER_MOBILE)
     const read = async (query: Record<string, string | number>, t?: string) =>
       (await api.get('/read/index/getArticleContent', query, t)).data as { study_log_id?: number }
     expect(await read({ id: 101, isread: 1 })).not.toHaveProperty('study_log_id')
-    expect(await read({ id: 101 }, token)).not.toHaveProperty('study_log_id')
-    const first = (await read({ id: 101, isread: 1 }, token)).study_log_id!
-    const second = (await read({ id: 101, isread: 1 }, token)).study_log_id!
+    expect(await read({ id: 101 }, member)).not.toHaveProperty('study_log_id')
+    const first = (await read({ id: 101, isread: 1 }, member)).study_log_id!
+    const second = (await read({ id: 101, isread: 1 }, member)).study_log_id!
     expect(second).toBeGreaterThan(first)
   })
 

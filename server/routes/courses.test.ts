@@ -2,16 +2,12 @@
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { useTestApi } from './testApi'
 
 const resDir = join(dirname(fileURLToPath(import.meta.url)), '../public/res')
 
-let api: TestApi
-beforeAll(async () => {
-  api = await startTestApi()
-})
-afterAll(() => api.close())
+const { api } = useTestApi({ reset: false })
 
 type Entry = { id: number; post_type: number; level_id: number; more: string; video_url?: string }
 const list = async (body: Record<string, number>) => (await api.post('/read/articles', { pageSize: 10, page: 1, ...body })).data as { list: Entry[]; total: number }

@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { describe, expect, it } from 'vitest'
 import { readingWorks } from '../content/readingWorks'
 import { MAX_WORKS_PER_USER, rankedWorks } from './dubbing'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi, type TestApi } from './testApi'
 
 const spoken = readFileSync(new URL('../public/res/audio/words/panda_us.mp3', import.meta.url))
 
 describe('dubbing, composite and ranking', () => {
-  let api: TestApi
-  let member: string
-  let plain: string
-  beforeAll(async () => {
-    api = await startTestApi()
-  })
-  afterAll(() => api.close())
-  beforeEach(() => {
-    api.state.reset()
-    member = api.tokenOf(DEMO_MEMBER_MOBILE)
-    plain = api.tokenOf(DEMO_PLAIN_MOBILE)
-  })
+  const { api, member, plain } = useTestApi()
 
   it('composes a draft work from four of the pupil\'s own takes, with their recording joined', async () => {
     const urls = await takesOf(api, member, 4)

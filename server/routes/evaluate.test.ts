@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PLAIN_MOBILE } from '../seed'
 import { decodeMp3, referenceWords, scoreTake } from './evaluate'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
 const spokenMp3 = readFileSync(new URL('../public/res/audio/words/panda_us.mp3', import.meta.url))
 const silentMp3 = readFileSync(new URL('./fixtures/silent.mp3', import.meta.url))
@@ -53,11 +53,7 @@ describe('scoring a take from its sound', () => {
 })
 
 describe('the scoring endpoint', () => {
-  let api: TestApi
-  beforeAll(async () => {
-    api = await startTestApi()
-  })
-  afterAll(() => api.close())
+  const { api, member } = useTestApi({ reset: false })
 
   it('needs a login', async () => {
     const reply = await api.upload('/read/youdao/uploadAndEvaluate', { text: 'panda', lang_type: 'en' }, spokenMp3)
@@ -68,12 +64,12 @@ describe('the scoring endpoint', () => {
     ['no file', null, '请上传录音文件'],
     ['a file that is no MP3', Buffer.from('hello'), '录音格式无法识别，请重新录音'],
   ])('refuses %s', async (_why, file, msg) => {
-    const reply = await api.upload('/read/youdao/uploadAndEvaluate', { text: 'panda' }, file, api.tokenOf(DEMO_MEMBER_MOBILE))
+    const reply = await api.upload('/read/youdao/uploadAndEvaluate', { text: 'panda' }, file, member)
     expect(reply).toMatchObject({ code: 0, msg })
   })
 
   it('scores the take, keeps it under the user and serves it back only at its own address', async () => {
-    const reply = await api.upload('/read/youdao/uploadAndEvaluate', { text: 'panda', lang_type: 'en' }, spokenMp3, api.tokenOf(DEMO_MEMBER_MOBILE))
+    const reply = await api.upload('/read/youdao/uploadAndEvaluate', { text: 'panda', lang_type: 'en' }, spokenMp3, member)
     expect(reply.code).toBe(1)
     const data = reply.data as { audioUrl: string; overall: number; words: unknown[] }
     expect(data.overall).toBeGreaterThan(70)

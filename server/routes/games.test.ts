@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { describe, expect, it } from 'vitest'
 import { maxScore, rangeStart } from './games'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-beforeAll(async () => {
-  api = await startTestApi()
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
+const { api, member, plain } = useTestApi()
 
 type Board = { list: { rank: number; user_nickname: string; score: number; times: number; avatar: string }[]; currentUser: { rank: number | null; times: number; score: number } }
 const board = async (range: string, token?: string) => (await api.get('/read/engGame/ranking', { range, record_type: 1 }, token)).data as Board
@@ -28,11 +22,10 @@ describe('the ranking board', () => {
   })
 
   it('places a pupil by the best of today, with rank null before any record', async () => {
-    const token = api.tokenOf(DEMO_PLAIN_MOBILE)
-    expect((await board('day', token)).currentUser).toEqual({ rank: null, times: 0, score: 0, avatar: '' })
-    expect((await record({ score: 150, ducation: 60 }, token)).code).toBe(1)
-    expect((await record({ score: 20, ducation: 60 }, token)).code).toBe(1)
-    const day = await board('day', token)
+    expect((await board('day', plain)).currentUser).toEqual({ rank: null, times: 0, score: 0, avatar: '' })
+    expect((await record({ score: 150, ducation: 60 }, plain)).code).toBe(1)
+    expect((await record({ score: 20, ducation: 60 }, plain)).code).toBe(1)
+    const day = await board('day', plain)
     expect(day.currentUser).toMatchObject({ rank: 1, times: 2, score: 150 })
     expect(day.list[0]).toMatchObject({ rank: 1, score: 150, times: 2 })
   })
@@ -52,9 +45,8 @@ describe('a record', () => {
     ['a score its play time cannot give', { score: 34, ducation: 0 }],
     ['more than 16 points a word', { score: 161, ducation: 3600 }],
   ])('is refused for %s', async (_, body) => {
-    const token = api.tokenOf(DEMO_MEMBER_MOBILE)
-    expect((await record(body, token)).code).toBe(0)
-    expect((await board('all', token)).currentUser.rank).toBeNull()
+    expect((await record(body, member)).code).toBe(0)
+    expect((await board('all', member)).currentUser.rank).toBeNull()
   })
 
   it('bounds the score by waves of 0.45 s and the words of the scene', () => {

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { today } from '../content/index'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
 interface Group {
   date: string
@@ -10,12 +9,7 @@ interface Group {
   list: { id: number; level_id: number; date: string; more: string }[]
 }
 
-let api: TestApi
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => api.state.reset())
-afterAll(() => api.close())
+const { api, member, plain } = useTestApi()
 
 const feed = async (query: Record<string, string | number> = {}) =>
   ((await api.get('/read/home/list', query)).data as { list: Group[] }).list
@@ -58,28 +52,26 @@ describe('check-in', () => {
   })
 
   it('checks in once a day, counting the user in today and in the feed', async () => {
-    const token = api.tokenOf(DEMO_PLAIN_MOBILE)
-    const before = ((await api.get('/read/user/isClocked', {}, token)).data as { today_count: number }).today_count
+    const before = ((await api.get('/read/user/isClocked', {}, plain)).data as { today_count: number }).today_count
 
-    const first = await api.post('/read/user/clockIn', {}, token)
+    const first = await api.post('/read/user/clockIn', {}, plain)
     expect(first).toMatchObject({ code: 1, data: { today_count: before + 1 } })
-    expect((await api.get('/read/user/isClocked', {}, token)).data).toEqual({ is_clocked: 1, today_count: before + 1 })
+    expect((await api.get('/read/user/isClocked', {}, plain)).data).toEqual({ is_clocked: 1, today_count: before + 1 })
     expect((await feed())[0]!.clock_count).toBe(before + 1)
-    expect((await api.get('/read/clockDays', {}, token)).data).toEqual({ days: 1 })
+    expect((await api.get('/read/clockDays', {}, plain)).data).toEqual({ days: 1 })
 
-    const again = await api.post('/read/user/clockIn', {}, token)
+    const again = await api.post('/read/user/clockIn', {}, plain)
     expect(again).toMatchObject({ code: 0, data: { today_count: before + 1 } })
   })
 
   it('counts the demo member’s earlier check-ins and studied articles; a reading with isread adds one', async () => {
-    const token = api.tokenOf(DEMO_MEMBER_MOBILE)
-    expect((await api.get('/read/clockDays', {}, token)).data).toEqual({ days: 6 })
-    const count = async () => ((await api.get('/read/studiedArticleCount', {}, token)).data as { count: number }).count
+    expect((await api.get('/read/clockDays', {}, member)).data).toEqual({ days: 6 })
+    const count = async () => ((await api.get('/read/studiedArticleCount', {}, member)).data as { count: number }).count
     const studied = await count()
-    await api.get('/read/index/getArticleContent', { id: 118 }, token)
+    await api.get('/read/index/getArticleContent', { id: 118 }, member)
     expect(await count()).toBe(studied)
-    await api.get('/read/index/getArticleContent', { id: 118, isread: 1 }, token)
-    await api.get('/read/index/getArticleContent', { id: 118, isread: 1 }, token)
+    await api.get('/read/index/getArticleContent', { id: 118, isread: 1 }, member)
+    await api.get('/read/index/getArticleContent', { id: 118, isread: 1 }, member)
     expect(await count()).toBe(studied + 1)
     expect((await api.get('/read/studiedArticleCount')).data).toEqual({ count: 0 })
   })

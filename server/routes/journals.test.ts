@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { describe, expect, it } from 'vitest'
 import { waybills } from '../content/waybills'
 import { UNBOUND_ORDERS } from './journals'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let member: string
-let plain: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  member = api.tokenOf(DEMO_MEMBER_MOBILE)
-  plain = api.tokenOf(DEMO_PLAIN_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member, plain } = useTestApi()
 
 type Orders = { list: { id: number; order_sn: string; order_status: number; tracking_no: string }[]; total: number }
 

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-beforeAll(async () => {
-  api = await startTestApi()
-})
-afterAll(() => api.close())
+const { api } = useTestApi({ reset: false })
 
 describe('newspapers and goods', () => {
   it('list each stage’s issues apart', async () => {

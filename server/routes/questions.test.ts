@@ -6,18 +6,14 @@ import { DICTATION_SAMPLE_WORDS, dictionaryVoiceFile } from '../content/dictiona
 import { dictionarySources } from '../content/dictionary'
 import { allArticles } from '../content/index'
 import { startServer, type RunningServer } from '../main'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
+const { api } = useTestApi({ reset: false })
 let server: RunningServer
 beforeAll(async () => {
-  api = await startTestApi()
   server = await startServer(testConfig(), { distDir: '/nonexistent-dist' })
 })
-afterAll(async () => {
-  await api.close()
-  await server.close()
-})
+afterAll(() => server.close())
 
 describe('the questions of an article', () => {
   it('gives every article questions whose answer points at one of its options', async () => {

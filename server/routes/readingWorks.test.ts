@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { describe, expect, it } from 'vitest'
 import { CLASSMATES } from '../content/readingWorks'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let token: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  token = api.tokenOf(DEMO_MEMBER_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member: token, plain } = useTestApi()
 
 type Page = { list: { id: number; user_id: number; audio_url: string; score: string }[]; total: number }
 const tab = async (name: 'published' | 'unpublished', t = token) => (await api.get(`/member/readFollow/${name}`, { page: 1, pageSize: 10 }, t)).data as Page
@@ -21,9 +11,8 @@ const tab = async (name: 'published' | 'unpublished', t = token) => (await api.g
 describe('own reading works', () => {
   it('need a login and list only the caller’s works', async () => {
     expect((await api.get('/member/readFollow/published')).code).toBe(10001)
-    const other = api.tokenOf(DEMO_PLAIN_MOBILE)
     const mine = await tab('unpublished')
-    const theirs = await tab('unpublished', other)
+    const theirs = await tab('unpublished', plain)
     expect(mine.list.length).toBeGreaterThan(0)
     expect(theirs.list.every((w) => !mine.list.some((m) => m.id === w.id))).toBe(true)
     expect(mine.list[0]!.audio_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/res\/audio\//)
@@ -42,7 +31,7 @@ describe('own reading works', () => {
   })
 
   it('refuses another pupil’s work', async () => {
-    const theirs = (await tab('unpublished', api.tokenOf(DEMO_PLAIN_MOBILE))).list[0]!
+    const theirs = (await tab('unpublished', plain)).list[0]!
     expect((await api.post('/member/ReadFollow/publish', { id: theirs.id }, token)).code).toBe(0)
   })
 })
@@ -54,7 +43,7 @@ describe('a classmate’s works', () => {
     const [first] = list
     const like = () => api.post('/read/dubbing/like', { id: first!.id }, token)
     expect(await like()).toMatchObject({ code: 1, data: { liked: true } })
-    const other = await api.post('/read/dubbing/like', { id: first!.id }, api.tokenOf(DEMO_PLAIN_MOBILE))
+    const other = await api.post('/read/dubbing/like', { id: first!.id }, plain)
     expect(other).toMatchObject({ code: 1, data: { liked: true } })
     expect(await like()).toMatchObject({ code: 1, data: { liked: false } })
   })

@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_AGENT_MOBILE, DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { DEMO_AGENT_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let plain: string
-let member: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  plain = api.tokenOf(DEMO_PLAIN_MOBILE)
-  member = api.tokenOf(DEMO_MEMBER_MOBILE)
-})
-afterAll(() => api.close())
+const { api, plain, member } = useTestApi()
 
 const agentQuery = async (codes: unknown, token: string) => {
   const res = await fetch(`${api.base}/api/read/Agent/queryStatus`, {

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { DEMO_MEMBER_MOBILE } from '../seed'
+import { useTestApi } from './testApi'
 import { amountInFen } from './shop'
 
-let api: TestApi
-let member: string
-let plain: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  member = api.tokenOf(DEMO_MEMBER_MOBILE)
-  plain = api.tokenOf(DEMO_PLAIN_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member, plain } = useTestApi()
 
 const cashier = async (path: string, init?: RequestInit) => (await fetch(`${api.base}${path}`, init)).json() as Promise<{ code: number; msg: string; data: Record<string, unknown> }>
 const complete = (order_string: string) =>

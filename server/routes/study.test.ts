@@ -1,27 +1,15 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readAiSubtitles, readTimedAnnotations } from '../../src/utils/article'
 import { decodeMp3 } from './evaluate'
 import { explanationOf } from '../content/explanations'
 import { allArticles } from '../content/index'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
 import { readProgress } from './study'
 import { MAX_STUDY_LOGS_PER_USER } from './articles'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let member: string
-let other: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  member = api.tokenOf(DEMO_MEMBER_MOBILE)
-  other = api.tokenOf(DEMO_PLAIN_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member, plain: other } = useTestApi()
 
 async function openReading(id: number, token = member): Promise<number> {
   const reply = await api.get('/read/index/getArticleContent', { id, isread: 1 }, token)

@@ -3,10 +3,11 @@
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createApp, type DemoApp } from '../app'
 import { testConfig } from '../config'
 import type { ApiReply } from '../framework'
-import { seedUsers } from '../seed'
+import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE, seedUsers } from '../seed'
 import { createState, type ResettableState } from '../state'
 import { routes } from './index'
 
@@ -19,6 +20,15 @@ export interface TestApi {
   post(path: string, body?: unknown, token?: string, query?: Record<string, string | number>): Promise<ApiReply>
   upload(path: string, fields: Record<string, string>, file: Buffer | null, token?: string): Promise<ApiReply>
   close(): Promise<void>
+}
+
+const newToken = () => randomBytes(16).toString('hex')
+
+function grant(state: ResettableState, mobile: string, token: string): string {
+  const user = state.users.find((u) => u.mobile === mobile)
+  if (!user) throw new Error(`no seed user ${mobile}`)
+  state.tokens.set(token, user.id)
+  return token
 }
 
 export async function startTestApi(): Promise<TestApi> {
@@ -44,13 +54,7 @@ export async function startTestApi(): Promise<TestApi> {
   return {
     base,
     state,
-    tokenOf(mobile) {
-      const user = state.users.find((u) => u.mobile === mobile)
-      if (!user) throw new Error(`no seed user ${mobile}`)
-      const token = randomBytes(16).toString('hex')
-      state.tokens.set(token, user.id)
-      return token
-    },
+    tokenOf: (mobile) => grant(state, mobile, newToken()),
     async get(path, query, token) {
       return (await fetch(url(path, query), { headers: headers(token) })).json() as Promise<ApiReply>
     },
@@ -70,4 +74,43 @@ export async function startTestApi(): Promise<TestApi> {
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   }
+}
+
+export interface TestSession {
+  /** The file's demo API, usable from the hooks and tests on. */
+  api: TestApi
+  /** Tokens of the seed member and of the seed user without membership, valid in every test. */
+  member: string
+  plain: string
+}
+
+/**
+ * One demo API for the test file (or the describe block) it is called in. With `reset`, every test
+ * starts from the seed state; the two tokens are issued again after each reset, so they stay valid.
+ */
+export function useTestApi({ reset = true }: { reset?: boolean } = {}): TestSession {
+  let started: TestApi | null = null
+  const live = (): TestApi => {
+    if (!started) throw new Error('the test API is not started yet')
+    return started
+  }
+  const api = new Proxy({} as TestApi, { get: (_, key) => Reflect.get(live(), key) })
+  const session: TestSession = { api, member: newToken(), plain: newToken() }
+  const issueTokens = () => {
+    grant(live().state, DEMO_MEMBER_MOBILE, session.member)
+    grant(live().state, DEMO_PLAIN_MOBILE, session.plain)
+  }
+
+  beforeAll(async () => {
+    started = await startTestApi()
+    if (!reset) issueTokens()
+  })
+  if (reset) {
+    beforeEach(() => {
+      live().state.reset()
+      issueTokens()
+    })
+  }
+  afterAll(() => live().close())
+  return session
 }

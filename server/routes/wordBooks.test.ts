@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
+import { describe, expect, it } from 'vitest'
 import { lookupWord } from '../content/index'
 import { wordBookSources } from '../content/wordBooks'
 import { markStore, markWord } from './wordBooks'
-import { startTestApi, type TestApi } from './testApi'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let member: string
-let plain: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  member = api.tokenOf(DEMO_MEMBER_MOBILE)
-  plain = api.tokenOf(DEMO_PLAIN_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member, plain } = useTestApi()
 
 type WordView = { id: number; word: string; mastery: number; level: number }
 const unitWords = async (catalogId: number | string, t?: string) =>

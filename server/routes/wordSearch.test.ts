@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_PLAIN_MOBILE } from '../seed'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { useTestApi } from './testApi'
 import { MAX_HISTORY } from './wordSearch'
 
-let api: TestApi
-let plain: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  plain = api.tokenOf(DEMO_PLAIN_MOBILE)
-})
-afterAll(() => api.close())
+const { api, plain } = useTestApi()
 
 const search = async (keyword: string, limit?: number, t?: string) =>
   (await api.post('/read/word/search', limit === undefined ? { keyword } : { keyword, limit }, t)).data as { list: { word: string; mean: string }[] } | null

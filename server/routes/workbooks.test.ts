@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_MOBILE, DEMO_PLAIN_MOBILE } from '../seed'
-import { startTestApi, type TestApi } from './testApi'
+import { describe, expect, it } from 'vitest'
+import { useTestApi } from './testApi'
 
-let api: TestApi
-let token: string
-beforeAll(async () => {
-  api = await startTestApi()
-})
-beforeEach(() => {
-  api.state.reset()
-  token = api.tokenOf(DEMO_MEMBER_MOBILE)
-})
-afterAll(() => api.close())
+const { api, member: token, plain } = useTestApi()
 
 const albums = async (t = token) => ((await api.get('/member/workbooks', { page: 1, pageSize: 50 }, t)).data as { list: { id: number; name: string; word_count: number }[] }).list
 const create = (body: unknown, t = token) => api.post('/member/workbook/create', body, t)
@@ -53,7 +43,7 @@ describe('albums', () => {
     expect(await add({ workbook_id: id + 1, word: 'mirror' })).toMatchObject({ code: 0 })
     expect(await add({ workbook_id: id, word: '  ' })).toMatchObject({ code: 0 })
     expect(await albums()).toMatchObject([{ id, name: '太空', word_count: 1 }])
-    expect(await albums(api.tokenOf(DEMO_PLAIN_MOBILE))).toEqual([])
+    expect(await albums(plain)).toEqual([])
   })
 
   it('list the most recent words once each, newest first', async () => {
