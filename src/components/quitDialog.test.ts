@@ -20,4 +20,12 @@ describe('quitDialog', () => {
     expect(dialog.emitted('continue')).toHaveLength(2)
     expect(dialog.emitted('confirm')).toHaveLength(1)
   })
+
+  it('holds the page behind still and names itself by its title', () => {
+    const dialog = mount(QuitDialog, { props: { visible: true } })
+    const move = new Event('touchmove', { cancelable: true })
+    dialog.find('.quit-mask').element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
+    expect(dialog.find('[role="dialog"]').attributes('aria-labelledby')).toBe('quit-title')
+  })
 })
