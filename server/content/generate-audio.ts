@@ -1,7 +1,7 @@
 // Makes the demo's recordings and measures the article timelines.
 // Run by hand (needs espeak-ng, sox and lame on PATH):  node --import tsx server/content/generate-audio.ts
-// With --words only the word recordings and generated/word-audio.json are made again; --new-words
-// makes only the words that have no recordings yet.
+// With --words only the word recordings, the unit words' own examples and generated/word-audio.json
+// are made again; --new-words makes only the words and examples that have no recordings yet.
 // Its outputs are committed: server/public/res/audio/** (articles, single sentences, words), server/content/generated/*.json and the
 // silent take used by the scoring tests.
 import { execFileSync } from 'node:child_process'
@@ -13,6 +13,7 @@ import { articleSources, sentencesOf } from './articles'
 import { dictionarySources, wordSlug } from './dictionary'
 import { commonWordSources } from './dictionaryCommon'
 import { sceneWordSources, UNVOICED_SCENE_WORDS } from './dictionaryScenes'
+import { BRITISH_ONLY_WORDS, unitWordSources, wordExampleAudioPath, wordExampleSources } from './dictionaryUnits'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const serverDir = join(here, '..')
@@ -107,27 +108,31 @@ function makeArticles(): Record<string, GeneratedTimeline> {
   return out
 }
 
-function makeWords(): Record<string, { us: number; uk: number }> {
+type WordLengths = { us?: number; uk?: number }
+
+function makeWords(): Record<string, WordLengths> {
   mkdirSync(wordAudioDir, { recursive: true })
   const pad = join(work, 'pad.wav')
   silence(pad, 0.15)
-  const out: Record<string, { us: number; uk: number }> = {}
+  const out: Record<string, WordLengths> = {}
   const jsonFile = join(generatedDir, 'word-audio.json')
-  const known: Record<string, { us: number; uk: number }> =
-    onlyNewWords && existsSync(jsonFile) ? (JSON.parse(readFileSync(jsonFile, 'utf8')) as Record<string, { us: number; uk: number }>) : {}
-  const voiced = [...dictionarySources, ...commonWordSources, ...sceneWordSources].filter((e) => !UNVOICED_SCENE_WORDS.has(e.word))
+  const known: Record<string, WordLengths> = onlyNewWords && existsSync(jsonFile) ? (JSON.parse(readFileSync(jsonFile, 'utf8')) as Record<string, WordLengths>) : {}
+  const voiced = [...dictionarySources, ...commonWordSources, ...sceneWordSources, ...unitWordSources].filter((e) => !UNVOICED_SCENE_WORDS.has(e.word))
   for (const entry of voiced) {
     const slug = wordSlug(entry.word)
+    const accents = (
+      [
+        ['us', 'en-us'],
+        ['uk', 'en-gb'],
+      ] as const
+    ).filter(([accent]) => accent === 'uk' || !BRITISH_ONLY_WORDS.has(entry.word))
     const kept = known[slug]
-    if (kept && existsSync(join(wordAudioDir, `${slug}_us.mp3`)) && existsSync(join(wordAudioDir, `${slug}_uk.mp3`))) {
+    if (kept && accents.every(([accent]) => existsSync(join(wordAudioDir, `${slug}_${accent}.mp3`)))) {
       out[slug] = kept
       continue
     }
-    const lengths = { us: 0, uk: 0 }
-    for (const [accent, voice] of [
-      ['us', 'en-us'],
-      ['uk', 'en-gb'],
-    ] as const) {
+    const lengths: WordLengths = {}
+    for (const [accent, voice] of accents) {
       const wav = join(work, `w-${slug}-${accent}.wav`)
       lengths[accent] = round2(speak(entry.word, voice, wav))
       const padded = join(work, `w-${slug}-${accent}-p.wav`)
@@ -136,8 +141,21 @@ function makeWords(): Record<string, { us: number; uk: number }> {
     }
     out[slug] = lengths
   }
-  console.log(`words: ${Object.keys(out).length} x 2 recordings`)
+  console.log(`words: ${Object.keys(out).length} recorded`)
   return out
+}
+
+/** The unit words' own example sentences, each on its own like the articles' single sentences. */
+function makeWordExamples(): void {
+  mkdirSync(sentenceAudioDir, { recursive: true })
+  for (const example of wordExampleSources) {
+    const file = join(serverDir, 'public/res', wordExampleAudioPath(wordSlug(example.word)))
+    if (onlyNewWords && existsSync(file)) continue
+    const wav = join(work, `ex-${wordSlug(example.word)}.wav`)
+    speak(example.sentence, 'en-us', wav)
+    encodeMp3(wav, file)
+  }
+  console.log(`word examples: ${wordExampleSources.length}`)
 }
 
 function makeSilentTake(): void {
@@ -155,6 +173,7 @@ try {
     writeFileSync(join(generatedDir, 'timelines.json'), JSON.stringify(timelines, null, 1) + '\n')
   }
   const words = makeWords()
+  makeWordExamples()
   writeFileSync(join(generatedDir, 'word-audio.json'), JSON.stringify(words, null, 1) + '\n')
   if (!wordsOnly) makeSilentTake()
 } finally {

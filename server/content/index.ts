@@ -8,6 +8,7 @@ import { baseClockCount, categorySources, levelName } from './catalog'
 import { dictionarySources, wordSlug, type DictionarySource } from './dictionary'
 import { commonWordSources, irregularForms } from './dictionaryCommon'
 import { sceneWordSources } from './dictionaryScenes'
+import { unitWordSources, wordExampleAudioPath, wordExampleSources } from './dictionaryUnits'
 import { courseRecord } from './courses'
 import { explanationFields } from './explanations'
 
@@ -27,7 +28,8 @@ function readGenerated<T>(name: string): T | null {
 }
 
 const timelines = readGenerated<Record<string, { duration: number; timeline: GeneratedSentence[] }>>('timelines.json') ?? {}
-const wordAudio = readGenerated<Record<string, { us: number; uk: number }>>('word-audio.json') ?? {}
+// A word recorded in one voice only has the other's length left out.
+const wordAudio = readGenerated<Record<string, { us?: number; uk?: number }>>('word-audio.json') ?? {}
 
 // ---------------------------------------------------------------- dates
 
@@ -72,7 +74,8 @@ function publishSeconds(day: string): number {
 
 export interface DictionaryEntry extends DictionarySource {
   slug: string
-  examples: { sentence: string; translation: string; articleId: number; index: number }[]
+  /** `audio`: the recording under /res. */
+  examples: { sentence: string; translation: string; audio: string }[]
 }
 
 function inflections(word: string): string[] {
@@ -110,14 +113,19 @@ function entryOf(source: DictionarySource): DictionaryEntry {
   const examples: DictionaryEntry['examples'] = []
   for (const article of articleSources) {
     sentencesOf(article).forEach(([sentence, translation], index) => {
-      if (examples.length < 3 && findWordInText(source.word, sentence)) examples.push({ sentence, translation, articleId: article.id, index })
+      if (examples.length < 3 && findWordInText(source.word, sentence)) examples.push({ sentence, translation, audio: `audio/sentences/${article.id}-${index}.mp3` })
     })
   }
-  return { ...source, slug: wordSlug(source.word), examples }
+  const slug = wordSlug(source.word)
+  if (examples.length === 0) {
+    const own = wordExampleSources.find((e) => e.word === source.word)
+    if (own) examples.push({ sentence: own.sentence, translation: own.translation, audio: wordExampleAudioPath(slug) })
+  }
+  return { ...source, slug, examples }
 }
 
 // The articles' key words first, then the everyday words: a key word's forms win over an everyday word's.
-const dictionary: DictionaryEntry[] = [...dictionarySources, ...commonWordSources, ...sceneWordSources].map(entryOf)
+const dictionary: DictionaryEntry[] = [...dictionarySources, ...commonWordSources, ...sceneWordSources, ...unitWordSources].map(entryOf)
 
 const byWord = new Map<string, DictionaryEntry>()
 const byId = new Map<number, DictionaryEntry>()
@@ -163,7 +171,7 @@ export function searchDictionary(keyword: string, limit: number): DictionaryEntr
 }
 
 export function wordAudioUrl(origin: string, entry: DictionaryEntry, accent: 'us' | 'uk'): string {
-  if (!wordAudio[entry.slug]) return ''
+  if (!wordAudio[entry.slug]?.[accent]) return ''
   return `${origin}/res/audio/words/${entry.slug}_${accent}.mp3`
 }
 
@@ -193,7 +201,7 @@ export function wordRecord(entry: DictionaryEntry, origin: string): Record<strin
       id: entry.id * 10 + i,
       sentence: ex.sentence,
       translation: ex.translation,
-      sentence_audio: resUrl(origin, `audio/sentences/${ex.articleId}-${ex.index}.mp3`),
+      sentence_audio: resUrl(origin, ex.audio),
       sort_order: i + 1,
     })),
     ex: entry.examples[0]?.sentence ?? '',

@@ -81,3 +81,21 @@ export const PHONEME_RES_DIR = 'audio/phonemes'
 export function phonemeFileName(source: PhonemeSource): string {
   return `${source.sound}.mp3`
 }
+
+const soundsLongestFirst = [...phonemeSources].sort((a, b) => b.sound.length - a.sound.length)
+
+/**
+ * The recorded sounds that make up a sound of the phonics data, longest first: "tiː" is /t/ then /iː/.
+ * Null when some of it has no recording.
+ */
+export function phonemeSequence(sound: string): PhonemeSource[] | null {
+  const out: PhonemeSource[] = []
+  let rest = sound
+  while (rest) {
+    const next = soundsLongestFirst.find((p) => rest.startsWith(p.sound))
+    if (!next) return null
+    out.push(next)
+    rest = rest.slice(next.sound.length)
+  }
+  return out
+}

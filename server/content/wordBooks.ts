@@ -48,6 +48,18 @@ export const wordBookSources: WordBookSource[] = [
         catalog_name: 'Unit 4 环境保护',
         words: ['plastic', 'protect', 'rubbish', 'recycle', 'pollute', 'waste', 'battery', 'valuable', 'copper', 'diver'],
       },
+      {
+        // Words that test the drills: a hyphen, an apostrophe, a blank, one meaning for two words, no split.
+        id: 15,
+        catalog_name: 'Unit 5 日常生活',
+        words: ['ice-cream', "I'm", 'banana', 'stay up', 'T-shirt', 'sofa', 'couch', 'candy'],
+      },
+      {
+        // Fewer than four meanings, a word read the British way only and a word without any voice.
+        id: 16,
+        catalog_name: 'Unit 6 假期',
+        words: ['holiday', 'vacation', 'fortnight', 'seahorse'],
+      },
     ],
   },
   {

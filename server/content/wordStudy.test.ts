@@ -8,20 +8,24 @@ import { startServer, type RunningServer } from '../main'
 import { lookupWord } from './index'
 import { PHONEME_RES_DIR, phonemeFileName, phonemeSources } from './phonemes'
 import { wordBookSources } from './wordBooks'
-import { partsWithSounds, SILENT, studyFields, studySources } from './wordStudy'
+import { partsWithSounds, phonicsReadingPath, SILENT, studyFields, studySources, WITHOUT_SPLIT } from './wordStudy'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
 describe('the study fields of the word-book words', () => {
-  it('cover every word of the two core-vocabulary books', () => {
-    const bookWords = wordBookSources.filter((b) => b.id <= 2).flatMap((b) => b.catalogs.flatMap((c) => c.words))
+  it('cover every word of the two core-vocabulary books but the one planted without split data', () => {
+    const bookWords = wordBookSources
+      .filter((b) => b.id <= 2)
+      .flatMap((b) => b.catalogs.flatMap((c) => c.words))
+      .filter((w) => !WITHOUT_SPLIT.has(w))
+    expect(studyFields([...WITHOUT_SPLIT][0]!, '')).not.toHaveProperty('word_split')
     expect(studySources.map((s) => s.word).sort()).toEqual([...bookWords].sort())
   })
 
   it.each(studySources.map((s) => [s.word, s] as const))('%s: the letter groups spell the word, the parts too, and the sounds give its phonetic', (word, source) => {
     expect(source.phonics.map((g) => g.letter).join('')).toBe(word)
     expect(source.parts.join('')).toBe(word)
-    const ipa = lookupWord({ word })!.uk.replace(/[ˈˌ]/g, '').replace('(r)', '')
+    const ipa = lookupWord({ word })!.uk.replace(/[ˈˌ\s]/g, '').replace('(r)', '')
     expect(source.phonics.filter((g) => g.phone !== SILENT).map((g) => g.phone).join('')).toBe(ipa)
   })
 
@@ -45,7 +49,25 @@ describe('the study fields of the word-book words', () => {
       return Array.isArray(split) ? (typeof split[0] === 'string' ? 'texts' : 'records') : String(split).startsWith('[') ? 'json' : 'dashed'
     }))
     expect([...forms].sort()).toEqual(['dashed', 'json', 'records', 'texts'])
-    expect(studyFields('calf', '')).toMatchObject({ examples: [], ex: '' })
+    expect(studyFields('T-shirt', '')).toMatchObject({ examples: [], ex: '' })
+  })
+
+  it('keeps the hyphen, the apostrophe and the blank inside the parts', () => {
+    const parts = (word: string) => studySources.find((s) => s.word === word)!.parts
+    expect([parts('ice-cream'), parts("I'm"), parts('stay up'), parts('banana')]).toEqual([
+      ['ice-', 'cream'],
+      ['I', "'m"],
+      ['stay ', 'up'],
+      ['ba', 'na', 'na'],
+    ])
+  })
+
+  it('reads every voiced word the natural-phonics way, and a voiceless one not at all', () => {
+    for (const { word } of studySources) {
+      const voiced = lookupWord({ word })!.word !== 'seahorse'
+      expect(existsSync(join(here, '../public/res', phonicsReadingPath(word))), word).toBe(voiced)
+      expect(studyFields(word, 'http://x').audio2, word).toBe(voiced ? `http://x/res/${phonicsReadingPath(word)}` : undefined)
+    }
   })
 
   it('has a recording of every sound of the table', () => {

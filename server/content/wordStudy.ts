@@ -1,13 +1,20 @@
 // What the word books add to a word for studying it: its phonics (letter groups with their British
 // sounds and a reading of each sound) and its written parts. The parts come in every form the app
 // accepts, so that each is seen: records, records as JSON text, plain texts, and one "ap-ple" text.
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { wordSlug } from './dictionary'
 import { lookupWord } from './index'
 import { findPhoneme, PHONEME_RES_DIR, phonemeFileName } from './phonemes'
 
 export const SILENT = '（沉默）'
 
-// word: letter groups as "letters:sound", "-" for a silent group. The sounds joined give the British
-// phonetic of the dictionary (stress marks and "(r)" left out); groups are cut along the parts.
+const RES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../public/res')
+
+// word: letter groups as "letters:sound", "-" for a silent group, "_" for a blank. The sounds joined
+// give the British phonetic of the dictionary (stress marks, blanks and "(r)" left out); groups are cut
+// along the parts, which are joined by "-", or by "·" in a word that has a hyphen of its own.
 const PHONICS = `
 panda | p:p a:æ n:n d:d a:ə | pan-da
 twin | t:t w:w i:ɪ n:n | twin
@@ -69,7 +76,21 @@ electric | e:ɪ l:l e:e c:k t:t r:r i:ɪ c:k | e-lec-tric
 power | p:p ow:aʊ er:ə | pow-er
 scroll | s:s c:k r:r o:əʊ ll:l | scroll
 camera | c:k a:æ m:m e:ə r:r a:ə | cam-er-a
+ice-cream | i:aɪ c:s e:- -:- c:k r:r ea:iː m:m | ice-·cream
+I'm | I:aɪ ':- m:m | I·'m
+banana | b:b a:ə n:n a:ɑː n:n a:ə | ba-na-na
+stay up | s:s t:t ay:eɪ _:- u:ʌ p:p | stay ·up
+T-shirt | T:tiː -:- sh:ʃ ir:ɜː t:t | T-·shirt
+sofa | s:s o:əʊ f:f a:ə | so-fa
+couch | c:k ou:aʊ ch:tʃ | couch
+holiday | h:h o:ɒ l:l i:ə d:d ay:eɪ | hol-i-day
+vacation | v:v a:ə c:k a:eɪ tion:ʃn | va-ca-tion
+fortnight | f:f or:ɔː t:t n:n igh:aɪ t:t | fort-night
+seahorse | s:s ea:iː h:h or:ɔː s:s e:- | sea-horse
 `
+
+/** Book words sent without `word_split` and phonics, as some dictionary words come. */
+export const WITHOUT_SPLIT = new Set(['candy'])
 
 /** A word that shares an affix, as the dictionary has it. */
 function related(word: string): Record<string, unknown> {
@@ -114,7 +135,7 @@ const AFFIXES: Record<string, () => Record<string, unknown>> = {
 }
 
 /** Words shown without example sentences, so that the learn card's empty example block is seen. */
-const WITHOUT_EXAMPLES = new Set(['calf', 'copper'])
+const WITHOUT_EXAMPLES = new Set(['T-shirt', "I'm"])
 
 export interface PhonicsSource {
   letter: string
@@ -136,9 +157,9 @@ export const studySources: StudySource[] = PHONICS.trim()
       word: word!,
       phonics: groups!.split(/\s+/).map((group) => {
         const [letter, phone] = group.split(':')
-        return { letter: letter!, phone: phone === '-' ? SILENT : phone! }
+        return { letter: letter === '_' ? ' ' : letter!, phone: phone === '-' ? SILENT : phone! }
       }),
-      parts: parts!.split('-'),
+      parts: parts!.split(parts!.includes('·') ? '·' : '-'),
     }
   })
 
@@ -147,6 +168,11 @@ const byWord = new Map(studySources.map((s) => [s.word, s]))
 export function phonemeUrl(origin: string, sound: string): string {
   const phoneme = findPhoneme(sound)
   return phoneme ? `${origin}/res/${PHONEME_RES_DIR}/${encodeURIComponent(phonemeFileName(phoneme))}` : ''
+}
+
+/** Where a word's natural-phonics reading (its sounds one by one, then the word) is kept, under /res. */
+export function phonicsReadingPath(word: string): string {
+  return `audio/phonics/${wordSlug(word)}.mp3`
 }
 
 /** Each written part with the sounds of the letter groups that begin in it. */
@@ -174,7 +200,8 @@ function wordSplitOf(source: StudySource, index: number): unknown {
     case 2:
       return source.parts
     default:
-      return source.parts.join('-')
+      // A part with a hyphen of its own cannot be told apart in the dashed text.
+      return source.parts.some((p) => p.includes('-')) ? records : source.parts.join('-')
   }
 }
 
@@ -192,6 +219,7 @@ export function studyFields(word: string, origin: string): Record<string, unknow
     phone_arr: index % 5 === 4 ? JSON.stringify(phonics) : phonics,
     word_split: wordSplitOf(source, index),
   }
+  if (existsSync(join(RES_DIR, phonicsReadingPath(word)))) fields.audio2 = `${origin}/res/${phonicsReadingPath(word)}`
   if (WITHOUT_EXAMPLES.has(word)) Object.assign(fields, { examples: [], ex: '', tran: '' })
   const affixes = AFFIXES[word]
   if (affixes) Object.assign(fields, affixes())

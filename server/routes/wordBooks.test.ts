@@ -14,13 +14,35 @@ const mark = (body: unknown, t = member) => api.post('/member/word/markMastery',
 const panda = lookupWord({ word: 'panda' })!
 
 describe('the word books', () => {
-  it('the core vocabulary books are graded units of dictionary words, 8 to 12 a unit, levels mixed', () => {
+  it('the core vocabulary books are graded units of dictionary words, 4 to 12 a unit, levels mixed', () => {
     for (const catalog of wordBookSources.slice(0, 2).flatMap((b) => b.catalogs)) {
-      expect(catalog.words.length).toBeGreaterThanOrEqual(8)
+      expect(catalog.words.length).toBeGreaterThanOrEqual(4)
       expect(catalog.words.length).toBeLessThanOrEqual(12)
       const levels = new Set(catalog.words.map((w) => lookupWord({ word: w })!.level))
       expect(levels.size, catalog.catalog_name).toBeGreaterThan(1)
     }
+  })
+
+  it('give every word of every unit both readings and an example with sound, but for the planted words', async () => {
+    const planted: Record<string, string> = { fortnight: 'uk', seahorse: '', "I'm": 'uk us', 'T-shirt': 'uk us' }
+    type Full = { word: string; british_phonetic_audio: string; american_phonetic_audio: string; audio1: string; examples: { sentence_audio: string }[] }
+    for (const catalog of wordBookSources.flatMap((b) => b.catalogs)) {
+      for (const w of (await unitWords(catalog.id)) as unknown as Full[]) {
+        const readings = [w.british_phonetic_audio && 'uk', w.american_phonetic_audio && 'us'].filter(Boolean).join(' ')
+        const example = w.examples.length > 0 && w.examples.every((e) => e.sentence_audio)
+        expect({ readings, audio1: w.audio1 === w.american_phonetic_audio, example }, w.word).toEqual({
+          readings: planted[w.word] ?? 'uk us',
+          audio1: true,
+          example: !["I'm", 'T-shirt'].includes(w.word),
+        })
+      }
+    }
+  })
+
+  it('have a unit of fewer than four meanings with a word that has no voice', async () => {
+    const unit = await unitWords(16)
+    expect(new Set(unit.map((w) => (w as unknown as { mean: string }).mean)).size).toBeLessThan(4)
+    expect(unit.find((w) => w.word === 'seahorse')).toMatchObject({ british_phonetic_audio: '', american_phonetic_audio: '' })
   })
 
   it('answer a unit with full word records and refuse an unknown unit', async () => {
@@ -39,7 +61,7 @@ describe('the shelf', () => {
 
   it('holds one current book for the demo member and none for a fresh user', async () => {
     const reply = await api.get('/read/userBook/list', { is_current: 1 }, member)
-    expect((reply.data as { list: unknown[] }).list).toMatchObject([{ book_id: 1, book_name: '初中核心词汇 七年级', is_current: 1, word_count: 42 }])
+    expect((reply.data as { list: unknown[] }).list).toMatchObject([{ book_id: 1, book_name: '初中核心词汇 七年级', is_current: 1, word_count: 54 }])
     expect(((await api.get('/read/userBook/list', { is_current: 1 }, plain)).data as { list: unknown[] }).list).toEqual([])
   })
 })
