@@ -63,6 +63,8 @@ async function freshRecorder(getUserMedia: () => Promise<unknown>) {
   vi.resetModules()
   vi.stubGlobal('AudioContext', FakeContext)
   vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(getUserMedia) } })
+  // loaded as the idle time after the first screen would load it, so that a take's events come at once
+  await import('./mp3Encode')
   const mod = await import('./recorder')
   // the module registry was reset: the recorder writes into a fresh file store
   ;({ readFile } = await import('@/platform/files'))

@@ -3,8 +3,14 @@
 // raw PCM through Web Audio and encodes it itself: every take is an MP3 at 16000 Hz, one channel,
 // whatever format, rate or channel count is asked for.
 import { createTempFile } from './files'
+import { whenIdle } from './idle'
 import { log } from './log'
-import { Mp3Stream, RECORDING_RATE } from './mp3Encode'
+import type { Mp3Stream } from './mp3Encode'
+
+// The MP3 encoder is most of the recorder's weight: it is fetched when the recorder is first asked
+// for, once the browser is idle, and a take that starts sooner waits for it, not the page that records.
+let encoder: Promise<typeof import('./mp3Encode')> | null = null
+const loadEncoder = () => (encoder ??= import('./mp3Encode'))
 
 export interface RecorderStartOptions {
   /** Accepted; takes are always 16000 Hz. */
@@ -145,15 +151,15 @@ function createRecorder(): Recorder {
     lastFinish = new Promise<void>((resolve) => {
       // After the caller's handler returns: the rest of the encoding is short, but not nothing.
       setTimeout(() => {
-        try {
-          const blob = (mp3 ?? new Mp3Stream(RECORDING_RATE)).finish()
-          const samples = mp3?.samples ?? 0
-          const tempFilePath = createTempFile(blob, `rec-${++takeCount}.mp3`)
-          emit(handlers.stop, { tempFilePath, duration: Math.round((samples / RECORDING_RATE) * 1000), fileSize: blob.size })
-        } catch (e) {
-          fail(`stop:fail ${errorText(e)}`)
-        }
-        resolve()
+        loadEncoder()
+          .then(({ Mp3Stream, RECORDING_RATE }) => {
+            const blob = (mp3 ?? new Mp3Stream(RECORDING_RATE)).finish()
+            const samples = mp3?.samples ?? 0
+            const tempFilePath = createTempFile(blob, `rec-${++takeCount}.mp3`)
+            emit(handlers.stop, { tempFilePath, duration: Math.round((samples / RECORDING_RATE) * 1000), fileSize: blob.size })
+          })
+          .catch((e: unknown) => fail(`stop:fail ${errorText(e)}`))
+          .finally(resolve)
       }, 0)
     })
   }
@@ -221,7 +227,7 @@ function createRecorder(): Recorder {
       return
     }
     take.ctx = ctx
-    take.mp3 = new Mp3Stream(ctx.sampleRate)
+    const encoding = loadEncoder()
     navigator.mediaDevices
       .getUserMedia({ audio: { channelCount: { ideal: 1 } } })
       .then(async (stream) => {
@@ -232,6 +238,9 @@ function createRecorder(): Recorder {
         take.stream = stream
         const early = 'stop:fail the take was stopped before the microphone opened'
         if (take.stopAsked) return abandon(take, early)
+        const { Mp3Stream } = await encoding
+        if (current !== take) return release(take)
+        take.mp3 = new Mp3Stream(ctx.sampleRate)
         await connect(take, ctx, stream)
         if (current !== take) return release(take)
         if (take.stopAsked) return abandon(take, early)
@@ -302,5 +311,9 @@ function createRecorder(): Recorder {
 let recorder: Recorder | null = null
 
 export function getRecorder(): Recorder {
-  return (recorder ??= createRecorder())
+  if (!recorder) {
+    recorder = createRecorder()
+    if (isSupported) whenIdle(() => void loadEncoder().catch(() => {}))
+  }
+  return recorder
 }

@@ -1,6 +1,8 @@
 // Score display of pronunciation evaluations and reading works: the band is taken from the value as
 // the server sent it, so 79.6 is shown as "80" yet stays orange.
 
+import { toNumber, type JsonRecord } from './article'
+
 export type ScoreBand = 'neutral' | 'good' | 'mid' | 'bad'
 
 function asScore(value: unknown): number | null {
@@ -32,4 +34,22 @@ export function scoreColor(value: unknown): string {
 
 export function scoreBg(value: unknown): string {
   return BACKGROUND[scoreBand(value)]
+}
+
+export interface TakeScores {
+  overall: number
+  pronunciation: number
+  fluency: number
+  integrity: number
+}
+
+/** The four scores of an evaluation, rounded; a missing score counts as 0. */
+export function takeScoresOf(data: JsonRecord): TakeScores {
+  const score = (v: unknown) => Math.round(toNumber(v) ?? 0)
+  return {
+    overall: score(data.overall),
+    pronunciation: score(data.pronunciation),
+    fluency: score(data.fluency),
+    integrity: score(data.integrity),
+  }
 }

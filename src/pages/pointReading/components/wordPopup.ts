@@ -6,8 +6,9 @@ import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import { log } from '@/platform/log'
 import { getRecorder, type Off, type RecordingResult } from '@/platform/recorder'
 import { showToast } from '@/platform/screen/ui'
-import { isRecord, toNumber, toText, type JsonRecord } from '@/utils/article'
+import { isRecord, toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
+import { takeScoresOf, type TakeScores } from '@/utils/score'
 import { hasValue, withCreatedWorkbook, workbookIdOf, workbookListOf, type Workbook } from '@/utils/workbook'
 
 export type { Workbook } from '@/utils/workbook'
@@ -25,13 +26,6 @@ export interface WordRecord {
   [key: string]: unknown
 }
 
-export interface TakeScores {
-  overall: number
-  pronunciation: number
-  fluency: number
-  integrity: number
-}
-
 export const TAKE_MAX_MS = 10000
 // The web recorder always writes MP3 at 16000 Hz, one channel: what the scoring server takes.
 export const RECORD_FORMAT = 'mp3'
@@ -41,17 +35,6 @@ export function voiceUrlOf(data: unknown): string {
   if (typeof data === 'string') return data.trim()
   if (!isRecord(data)) return ''
   return (toText(data.audio_url) || toText(data.url)).trim()
-}
-
-/** The four scores of an evaluation, rounded; a missing score counts as 0. */
-export function takeScoresOf(data: JsonRecord): TakeScores {
-  const score = (v: unknown) => Math.round(toNumber(v) ?? 0)
-  return {
-    overall: score(data.overall),
-    pronunciation: score(data.pronunciation),
-    fluency: score(data.fluency),
-    integrity: score(data.integrity),
-  }
 }
 
 /** The `addWorkbookWord` body: `word_id` is left out when the record has no id. */
