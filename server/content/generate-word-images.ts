@@ -1,4 +1,4 @@
-// Writes the pictures of the word tab, the word bank, the daily plan and the discover tab into
+// Writes the pictures of the word tab, the word bank, the daily plan, the chapter drills and the discover tab into
 // public/static/images/, drawn from SVG by the system Chromium (the word books' covers come from
 // generate-images.ts). Files that exist are kept; --force redraws them.
 // Run by hand:  node --import tsx server/content/generate-word-images.ts [--force]
@@ -148,6 +148,19 @@ const bitmaps: Record<string, Bitmap> = {
   ),
   'default_2.png': square(40, `<circle cx="20" cy="20" r="18" fill="#ffd27a"/><path d="m20 9 3.4 7 7.6 1-5.5 5.3 1.3 7.6L20 26.3l-6.8 3.6 1.3-7.6L9 17l7.6-1Z" fill="#ffffff"/>`),
   'study/delete.png': square(24, `<circle cx="12" cy="12" r="11" fill="#f53f3f"/><path d="M7 12h10" ${stroke('#ffffff', 2.6)}/>`),
+  // The spelling drill's result card: a cup among stars and streamers.
+  'word/victory.png': square(
+    280,
+    `<circle cx="140" cy="150" r="112" fill="#e8f8f0"/>
+     <path d="M52 70l8 4M222 64l-9 6M40 150h10M232 156h10M70 228l7-7M212 226l-7-8" ${stroke('#7ee2b8', 6)}/>
+     <path d="m62 104 5 10 11 1.6-8 7.8 1.9 11L62 129l-9.9 5.4 1.9-11-8-7.8 11-1.6Z" fill="#ffd27a"/>
+     <path d="m220 112 4 8 9 1.3-6.5 6.3 1.5 9-8-4.2-8 4.2 1.5-9-6.5-6.3 9-1.3Z" fill="#ffd27a"/>
+     <path d="M96 64h88v46a44 44 0 0 1-88 0Z" fill="#ffc53d" ${stroke('#f59a23', 6)}/>
+     <path d="M96 78H74a22 22 0 0 0 22 30M184 78h22a22 22 0 0 1-22 30" ${stroke('#f59a23', 7)}/>
+     <path d="M126 152h28v26h-28Z" fill="#ffc53d" ${stroke('#f59a23', 6)}/>
+     <rect x="100" y="178" width="80" height="24" rx="8" fill="${GREEN}"/>
+     <path d="m140 76 7 14 15.5 2.3-11.2 10.9 2.6 15.4-13.9-7.3-13.9 7.3 2.6-15.4-11.2-10.9L133 90Z" fill="#ffffff"/>`,
+  ),
   'study/clear.png': square(24, `<circle cx="12" cy="12" r="10" fill="#c9d0db"/><path d="m8.5 8.5 7 7m0-7-7 7" ${stroke('#ffffff', 2.2)}/>`),
 }
 

@@ -52,4 +52,30 @@ describe('chapter players', () => {
     await page.getByText('生词本', { exact: true }).tap()
     await page.locator('[data-test="vocab-word"]', { hasText: 'panda' }).waitFor()
   })
+
+  it('spelling takes a word on its keyboard, shakes and clears a wrong try, and skips on to the result card', async () => {
+    const page = await openFirstChapter('spelling')
+    await page.getByRole('heading', { name: 'Unit 1 动物与自然' }).waitFor()
+    await page.getByText('5 个字母').waitFor()
+    const slots = page.locator('[data-test="slots"]')
+    const typeOnKeyboard = async (text: string) => {
+      for (const ch of text) await page.locator('.spell-keyboard').getByRole('button', { name: ch, exact: true }).tap()
+    }
+
+    await typeOnKeyboard('pandx')
+    await page.getByText('再试一次').waitFor()
+    assert.match((await slots.getAttribute('class')) ?? '', /shake/)
+    await eventually(async () => assert.deepEqual(await page.locator('[data-test="slot"]').allTextContents(), ['', '', '', '', '']))
+    await page.getByText('请输入字母完成拼写').waitFor()
+
+    await typeOnKeyboard('panda')
+    await page.getByText('拼写正确').waitFor()
+    await eventually(async () => assert.equal(await page.locator('[data-test="counter"]').textContent(), '2/10'))
+    for (let i = 2; i <= 10; i++) await page.getByRole('button', { name: '跳过', exact: true }).tap()
+    const result = page.locator('[data-test="result"]')
+    await result.getByText('本节已完成').waitFor()
+    assert.equal(await result.getByText(/^正确/).textContent(), '正确 1 词，跳过 9 词')
+    await page.goBack()
+    await page.locator('.chapter-name').first().waitFor()
+  })
 })
