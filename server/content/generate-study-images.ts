@@ -189,5 +189,16 @@ bitmaps['images/word/mastery_4.png'] = [
   masteryIcon('#00B42A', '#ffffff', `<path d="M13 32 11 18l8 6 5-9 5 9 8-6-2 14Z" fill="#00B42A" ${stroke('#00B42A', 2)}/>`),
 ]
 
+// The walkman's tone arm: a pivot at the top right, the arm reaching down onto the record, the head.
+bitmaps['images/word/needle.png'] = [
+  100,
+  svg(
+    100,
+    `<circle cx="80" cy="18" r="13" fill="#dfe3e8" stroke="#8a94a6" stroke-width="3"/><circle cx="80" cy="18" r="4.5" fill="#5c6675"/>
+     <path d="M80 18 74 58 46 82" ${stroke('#c9ced6', 6)}/><path d="M80 18 74 58 46 82" ${stroke('#eef1f4', 2.4)}/>
+     <rect x="30" y="76" width="22" height="13" rx="3.5" transform="rotate(-40 41 82.5)" fill="${GREEN}" stroke="#12865d" stroke-width="2"/>`,
+  ),
+]
+
 await writePictures(staticDir, vectors, Object.fromEntries(Object.entries(bitmaps).map(([path, [size, source]]) => [path, [size, size, source] as Bitmap])))
 console.log('study images written to', staticDir)

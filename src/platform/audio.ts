@@ -81,6 +81,24 @@ function finite(n: number): number {
   return Number.isFinite(n) ? n : 0
 }
 
+const prefetched = new Set<string>()
+
+/**
+ * Fetches a web sound into the browser's cache ahead of its turn, so that a player loading it later
+ * starts at once. Each address is fetched once per run; a failure only means it loads later.
+ */
+export function prefetchAudio(url: string): void {
+  if (!/^https?:\/\//.test(url) || prefetched.has(url) || typeof fetch !== 'function') return
+  if (prefetched.size >= 500) prefetched.clear()
+  prefetched.add(url)
+  fetch(url, { credentials: 'same-origin' })
+    .then((res) => (res.ok ? res.arrayBuffer() : Promise.reject(new Error(`status ${res.status}`))))
+    .catch((e: unknown) => {
+      prefetched.delete(url)
+      log.warn('sound not fetched ahead', url, e)
+    })
+}
+
 export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
   const el: HTMLAudioElement | null = isSupported ? document.createElement('audio') : null
   if (el) el.preload = 'auto'

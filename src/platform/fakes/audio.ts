@@ -137,6 +137,11 @@ export class FakeAudioPlayer implements AudioPlayer {
 }
 
 const created: FakeAudioPlayer[] = []
+const prefetched: string[] = []
+
+export function prefetchAudio(url: string): void {
+  prefetched.push(url)
+}
 
 export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
   const player = new FakeAudioPlayer(opts)
@@ -156,7 +161,12 @@ export const fakeAudio = {
   live(): FakeAudioPlayer[] {
     return created.filter((p) => !p.destroyed)
   },
+  /** Every address fetched ahead, in order. */
+  get prefetched(): readonly string[] {
+    return prefetched
+  },
   reset(): void {
     created.length = 0
+    prefetched.length = 0
   },
 }
