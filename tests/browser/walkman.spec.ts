@@ -16,7 +16,9 @@ describe('walkman', () => {
   beforeEach(resetServer)
 
   it('plays a chapter hands-free, pauses, resumes and takes new settings', async () => {
-    const page = await openApp('/', (p) => p.addInitScript(PLAY_LOG))
+    const page = await openApp('/', async (p) => {
+      await p.addInitScript(PLAY_LOG)
+    })
     await loginAs(page, DEMO_MEMBER_MOBILE)
     await gotoRoute(page, '/pages/word/walkman/index')
     await page.getByText('Unit 1 动物与自然').tap()

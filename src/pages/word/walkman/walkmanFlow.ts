@@ -1,8 +1,8 @@
 // What the walkman shows of a word and which sounds it plays, as plain functions: the phonetic with
 // its accent, the example with its highlighted word, the queue of one word, and the play settings.
-import { getWordBookWords } from '@/api/api'
 import { isRecord, toText } from '@/utils/article'
-import { readWordList, wordEntries, wordExamples, wordSpelling, type MeaningEntry, type Word } from '@/utils/word'
+import { formatPhonetic } from '../chapterPlayer'
+import { wordEntries, wordExamples, wordSpelling, type MeaningEntry, type Word } from '@/utils/word'
 
 export type Accent = 'uk' | 'us'
 
@@ -56,8 +56,7 @@ export function phoneticSound(word: Word | null | undefined, accent: Accent): st
 
 /** The phonetic between two slashes, whatever slashes it came with; nothing when it is empty. */
 export function slashedPhonetic(text: string): string {
-  const bare = text.trim().replace(/^\/+|\/+$/g, '').trim()
-  return bare ? `/${bare}/` : ''
+  return formatPhonetic(text.trim().replace(/^\/+|\/+$/g, '').trim())
 }
 
 export function hasBothAccents(word: Word | null | undefined): boolean {
@@ -126,17 +125,4 @@ export function catalogMeaning(word: Word): string {
 
 export function progressPercent(currentIdx: number, total: number): number {
   return total > 0 ? Math.round((currentIdx / total) * 100) : 0
-}
-
-/** The chapter's words, or an empty list for a refused reply, bad data or a failed request. */
-export async function loadChapterWords(catalogId: string): Promise<Word[]> {
-  if (!catalogId) return []
-  try {
-    const reply: unknown = await getWordBookWords({ catalog_id: catalogId })
-    if (!isRecord(reply) || Number(reply.code) !== 1) return []
-    const data = reply.data
-    return readWordList(Array.isArray(data) ? data : isRecord(data) ? data.list : undefined)
-  } catch {
-    return []
-  }
 }
