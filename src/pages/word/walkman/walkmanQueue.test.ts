@@ -205,8 +205,11 @@ describe('the accent switch', () => {
     end()
     w.togglePhonetic()
     expect([w.state.accent, sounding(), w.inspect().step, w.inspect().queue]).toEqual(['uk', 'cat-uk', 0, ['cat-uk', 'cat-uk', 'cat-ex']])
+    w.togglePlay()
     w.togglePhonetic()
-    expect(w.inspect().queue).toEqual(['cat-us', 'cat-us', 'cat-ex'])
+    expect([sounding(), w.inspect().queue, w.inspect().step]).toEqual(['cat-us', ['cat-us', 'cat-us', 'cat-ex'], 0])
+    w.togglePlay()
+    expect([sounding(), player.currentTime]).toEqual(['cat-us', 0])
   })
 
   it('a word with one reading only says so and changes nothing', () => {

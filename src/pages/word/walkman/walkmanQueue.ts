@@ -205,8 +205,10 @@ export function useWalkman(deps: WalkmanDeps) {
     }
     state.accent = state.accent === 'uk' ? 'us' : 'uk'
     // While playing, the word's first sound is the new reading: starting the word plays it at once.
-    if (state.playing) restartIfPlaying()
-    else playTapped(phoneticSound(word, state.accent))
+    if (state.playing) return restartIfPlaying()
+    // Paused: the word goes on where it stood, with the new reading.
+    if (queue.length) queue = buildQueue(word, state.accent, state.settings.repeatCount)
+    playTapped(phoneticSound(word, state.accent))
   }
 
   function applyShuffle(): void {
