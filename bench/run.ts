@@ -186,6 +186,8 @@ async function pageChunkSize(dist: string, pageFile: string, chunkName: string):
 }
 
 const APP_TAB_BAR = `home tab bar shown, app (CPU ${CPU_SLOWDOWN}x slower)`
+// The tab bar first shows in the entry page's picture of the first screen, then in the app's own drawing.
+const TAB_BAR_SHOWN = '.shell-tab-bar, .tab-bar'
 const STATIC_TAB_BAR = `home tab bar shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
 
 /** The app's time to `selector` beside the static page's, and their ratio, in one slowdown. */
@@ -235,6 +237,10 @@ export const measures: Measure[] = [
   },
   {
     name: APP_TAB_BAR,
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, TAB_BAR_SHOWN),
+  },
+  {
+    name: `home tab bar drawn by the app (CPU ${CPU_SLOWDOWN}x slower)`,
     run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.tab-bar'),
   },
   {
@@ -290,7 +296,7 @@ export const measures: Measure[] = [
     run: ({ dist }) => pageChunkSize(dist, 'pages/index/article.vue', 'article'),
   },
   ...firstScreenMeasures(CPU_SLOWDOWN),
-  ...sideBySide('home tab bar shown', '.tab-bar', STATIC_HOME_PATH, 1),
+  ...sideBySide('home tab bar shown', TAB_BAR_SHOWN, STATIC_HOME_PATH, 1),
   ...sideBySide('first feed card shown', '.feed-card', STATIC_FEED_PATH, 1),
   ...listenMeasures,
   ...bookSearchMeasures,

@@ -1,5 +1,6 @@
 // HTTP client: JSON requests, multipart uploads, downloads, raw bytes. Rejects (never throws) on transport failure.
-import { createTempFile, readFile } from './files'
+// The file store is needed only by uploads and downloads; requests, which the first screen sends, go without it.
+const fileStore = () => import('./files')
 
 export interface HttpResponse {
   status: number
@@ -92,7 +93,7 @@ function fileName(path: string): string {
 
 async function fileBlob(path: string): Promise<Blob> {
   if (/^(blob:|data:)/i.test(path)) return await (await fetch(path)).blob()
-  return await readFile(path)
+  return await (await fileStore()).readFile(path)
 }
 
 export function upload(req: UploadRequest): Promise<HttpResponse> {
@@ -148,7 +149,7 @@ export function download(opts: {
     }
     report(written, expected || written)
     const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
-    return { status: res.status, tempFilePath: createTempFile(blob, fileName(opts.url)) }
+    return { status: res.status, tempFilePath: (await fileStore()).createTempFile(blob, fileName(opts.url)) }
   })
 }
 

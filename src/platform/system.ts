@@ -100,6 +100,17 @@ function agentFacts(width: number, height: number): AgentFacts {
 /** A window without touch (a desktop) shows the app in a phone-wide column of this width; see the page stack's frame. */
 export const PHONE_COLUMN_WIDTH = 430
 
+/**
+ * The platform and the device type alone, read without laying the page out (the window's size makes the
+ * browser do that; the screen's does not): for work that starts before the first screen is drawn.
+ */
+export function getDeviceKind(): Pick<SystemInfo, 'platform' | 'deviceType'> {
+  const s = typeof screen === 'undefined' ? { width: 0, height: 0 } : screen
+  const touch = typeof navigator !== 'undefined' && (navigator.maxTouchPoints ?? 0) > 0
+  const facts = agentFacts(touch ? s.width : Math.min(s.width, PHONE_COLUMN_WIDTH), s.height)
+  return { platform: detectPlatform(facts), deviceType: detectDeviceType(facts) }
+}
+
 export function getSystemInfo(): SystemInfo {
   const rawWidth = typeof window === 'undefined' ? 0 : window.innerWidth || document.documentElement?.clientWidth || 0
   const touch = typeof navigator !== 'undefined' && (navigator.maxTouchPoints ?? 0) > 0

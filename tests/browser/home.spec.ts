@@ -11,8 +11,58 @@ const TAB_BAR_PROBE = `new MutationObserver((_, o) => {
   if (document.querySelector('.tab-bar')) { window.__tabBarAt = performance.now(); o.disconnect() }
 }).observe(document, { childList: true, subtree: true })`
 
+// The boxes of the entry page's picture of the first screen, as parsed, beside the app's parts they stand for.
+const SHELL_PARTS: [shell: string, app: string][] = [
+  ['.shell-tab-bar', '.tab-bar'],
+  ['.fs-tab', '.tab-item'],
+  ['.fs-tab img', '.tab-icon'],
+  ['.fs-tab span', '.tab-label'],
+  ['.fs-header', '.feed-header'],
+  ['.fs-title', '.feed-title-art'],
+  ['.fs-timeline img', '.feed-timeline-art'],
+  ['.fs-days', '.timeline-calendar'],
+  ['.fs-categories', '.category-section'],
+  ['.fs-exam', '.exam-box'],
+  ['.fs-heading', '.skeleton-heading'],
+  ['.fs-card', '.skeleton-card'],
+  ['.fs-line', '.skeleton-line'],
+]
+const boxesOf = (selectors: string[]) => `${JSON.stringify(selectors)}.map((s) => [...document.querySelectorAll(s)]
+  .map((e) => { const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map((n) => Math.round(n)).join(' ') }))`
+const SHELL_PROBE = `document.addEventListener('DOMContentLoaded', () => {
+  const shell = document.getElementById('first-screen')
+  window.__shellShown = !!shell && getComputedStyle(shell).display !== 'none'
+  window.__shellBoxes = ${boxesOf(SHELL_PARTS.map(([shell]) => shell))}
+})`
+
 describe('home page', () => {
   beforeEach(resetServer)
+
+  it('paints the first screen from the entry page where the app then draws it, and only for the feed tab', async () => {
+    let releaseFeed = () => {}
+    const feedHeld = new Promise<void>((r) => (releaseFeed = r))
+    const page = await openApp('/', async (p) => {
+      await p.addInitScript(SHELL_PROBE)
+      // The feed's list waits, so that the app's waiting blocks can be laid beside the picture's.
+      await p.route((url) => url.pathname === '/api/read/home/list', async (route) => {
+        await feedHeld
+        await route.continue()
+      })
+    })
+    await page.locator('.feed-skeleton').waitFor()
+    assert.equal(await page.evaluate('window.__shellShown'), true)
+    assert.equal(await page.locator('#first-screen').count(), 0, 'the app removes the picture once the feed is drawn')
+    const shell = (await page.evaluate('window.__shellBoxes')) as string[][]
+    const app = (await page.evaluate(boxesOf(SHELL_PARTS.map(([, a]) => a)))) as string[][]
+    SHELL_PARTS.forEach(([part, appPart], i) => assert.deepEqual(shell[i], app[i], `${part} lies where the app draws ${appPart}`))
+    releaseFeed()
+    await page.locator('.feed-card').first().waitFor()
+
+    for (const route of ['/#/pages/index/index?index=4', '/#/pages/index/chapter?id=101']) {
+      await gotoRoute(page, route)
+      assert.equal(await page.evaluate('window.__shellShown'), false, `no picture of the feed under ${route}`)
+    }
+  })
 
   it('opens on the article feed with the five-button tab bar and no update prompt', async () => {
     const page = await openApp('/')

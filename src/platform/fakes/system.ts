@@ -43,6 +43,10 @@ export function getSystemInfo(): SystemInfo {
   return { ...info }
 }
 
+export function getDeviceKind(): Pick<SystemInfo, 'platform' | 'deviceType'> {
+  return { platform: info.platform, deviceType: info.deviceType }
+}
+
 export function getAppInfo(): { versionName: string; versionCode: number } {
   return { ...app }
 }

@@ -25,10 +25,10 @@ function find(target: Element | string, root: Root): Element | null {
   }
 }
 
-// Reading a box makes the browser lay the page out at once. Read in the next frame, after the pending
-// render has reached the document, it finds the layout that frame needs anyway: a first render with
-// several measurements is laid out once instead of once per measurement. A hidden document gets no
-// frames, so a timer stands in.
+// Reading a box makes the browser lay the page out at once. Read once the next frame has been drawn, after
+// the pending render has reached the document, it finds the layout that frame made anyway: a first render
+// with several measurements is laid out once, by the frame, and draws without waiting for them. A hidden
+// document gets no frames, so a timer stands in.
 const FRAME_WAIT_MS = 1000
 function nextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
@@ -36,7 +36,8 @@ function nextFrame(): Promise<void> {
     const timer = setTimeout(resolve, FRAME_WAIT_MS)
     requestAnimationFrame(() => {
       clearTimeout(timer)
-      resolve()
+      // The frame callback runs before that frame is laid out; the task queued from it runs after.
+      setTimeout(resolve, 0)
     })
   })
 }

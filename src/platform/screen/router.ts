@@ -9,6 +9,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { log } from '@/platform/log'
 import { parseRouteUrl } from '@/utils/route'
 import { emitAppLifecycle } from './app'
+import { dismissFirstScreen } from './firstScreen'
 import { interceptBack } from './backInterceptors'
 import { PageContext } from './context'
 import { applyStatusBar, defaultStatusBar, type StatusBarStyle } from './statusBar'
@@ -331,9 +332,11 @@ async function openFromAddress(): Promise<void> {
   if (route !== HOME_ROUTE) wanted.unshift('/' + HOME_ROUTE)
   const loaded = await Promise.all(wanted.map((url) => preparePage(url).catch(() => null)))
   const pages = loaded.filter((p): p is OpenPage => p !== null)
-  if (pages.length === 0) return
+  // The entry page's first screen is the home page's: another page on top, or none, draws without it.
+  if (pages.length === 0) return dismissFirstScreen()
   replaceAll(pages)
   await nextTick()
+  if (top()?.route !== HOME_ROUTE) dismissFirstScreen()
 }
 
 /** Opens the page the address bar names (home when none) and starts following the browser. Once. */

@@ -6,14 +6,15 @@ import { AdSlot, readShowableAd } from '@/components/adSlots'
 import { getItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
 import { preloadImage } from '@/platform/screen/measure'
-import { getSystemInfo } from '@/platform/system'
+import { getDeviceKind } from '@/platform/system'
 import { sendEarly } from '@/utils/headStart'
 import { appIdFor } from '@/utils/version'
 import { firstThumbnails, homeListParams, readHomeGroups, storedGrade, type DeviceType } from './feed'
 
 export const categoryParams = (device: DeviceType) => ({ number: device === 'pad' ? 10 : 8 })
-export const versionParams = () => ({ app_id: appIdFor(globalData.system) })
-export const deviceTypeNow = (): DeviceType => (getSystemInfo().deviceType === 'pad' ? 'pad' : 'phone')
+// Read without laying the page out: the requests leave, and the feed is built, before the first frame.
+export const versionParams = () => ({ app_id: appIdFor(globalData.system || getDeviceKind().platform) })
+export const deviceTypeNow = (): DeviceType => (getDeviceKind().deviceType === 'pad' ? 'pad' : 'phone')
 export const storedFeedGrade = () => storedGrade(getItem(StorageKeys.selectedLevelId), getItem(StorageKeys.selectedLevelName))
 
 /**

@@ -360,6 +360,24 @@ describe('delayed thumbnails', () => {
     expect(drawn(w)).toBe(6)
   })
 
+  it('draws the first two days first and the later ones after that frame, whose cards are observed too', async () => {
+    vi.mocked(getHomeList).mockResolvedValue(
+      feedReply(day('2026-12-26', [1, 2]), day('2026-12-25', [3]), day('2026-12-24', [4]), day('2026-12-23', [5])) as never,
+    )
+    const w = await mountFeed()
+    expect(w.findAll('.day-group').map((g) => g.attributes('data-date'))).toEqual(['2026-12-26', '2026-12-25'])
+    // The rail goes on below the second day: more days follow.
+    expect(w.findAll('.day-group')[1]!.find('.day-rail-line').exists()).toBe(true)
+    await vi.waitFor(async () => {
+      vi.advanceTimersByTime(50)
+      await flushPromises()
+      expect(w.findAll('.day-group')).toHaveLength(4)
+    })
+    measureFake.setVisible(true, w.find('[data-thumb-key="id-5"]').element)
+    await flushPromises()
+    expect(w.find('[data-thumb-key="id-5"] .feed-thumb-image').exists()).toBe(true)
+  })
+
   it('a bad more shows the placeholder', async () => {
     vi.mocked(getHomeList).mockResolvedValue(ok({ list: [{ date: '2026-12-26', list: [entry(1, '2026-12-26', { more: '{bad' })] }] }) as never)
     const w = await mountFeed()

@@ -47,18 +47,17 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
     add(allThumbKeys(opts.groups(), opts.deviceType()))
   }
 
-  function observeThumbs(): void {
-    disconnectThumbObserver()
-    if (!alive) return
-    if (thumbDisabled || !isVisibilitySupported) {
-      loadAllThumbs()
-      return
-    }
-    let reported = false
+  let reported = false
+  let watched = new WeakSet<Element>()
+
+  /** Observes the frames in the container not observed yet; false when observing failed. */
+  function watchFrames(): boolean {
     try {
       const frames = Array.from(opts.container()?.querySelectorAll<HTMLElement>('[data-thumb-key]') ?? [])
       const root = opts.scrollArea()
       for (const frame of frames) {
+        if (watched.has(frame)) continue
+        watched.add(frame)
         const stop = observeVisibility(
           frame,
           (visible) => {
@@ -76,12 +75,32 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
     } catch (e) {
       log.warn('thumbnail observer could not start', e)
       loadAllThumbs()
+      return false
+    }
+    return true
+  }
+
+  function observeThumbs(): void {
+    disconnectThumbObserver()
+    watched = new WeakSet()
+    if (!alive) return
+    if (thumbDisabled || !isVisibilitySupported) {
+      loadAllThumbs()
       return
     }
+    reported = false
+    if (!watchFrames()) return
     thumbTimer = setTimeout(() => {
       thumbTimer = null
       if (!reported) loadAllThumbs()
     }, THUMB_REPORT_TIMEOUT)
+  }
+
+  /** Cards drawn after observing started (the later days of a long feed) are observed too. */
+  function observeNewCards(): void {
+    if (!alive) return
+    if (thumbDisabled || !isVisibilitySupported) loadAllThumbs()
+    else watchFrames()
   }
 
   /** After new groups arrived: the first screen at once, the rest as they come near. */
@@ -102,5 +121,5 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
     disconnectThumbObserver()
   })
 
-  return { loadedThumbs, resetThumbLazy, onThumbScroll, loadAllThumbs, disconnectThumbObserver }
+  return { loadedThumbs, resetThumbLazy, observeNewCards, onThumbScroll, loadAllThumbs, disconnectThumbObserver }
 }
