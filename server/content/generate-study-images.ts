@@ -200,5 +200,30 @@ bitmaps['images/word/needle.png'] = [
   ),
 ]
 
-await writePictures(staticDir, vectors, Object.fromEntries(Object.entries(bitmaps).map(([path, [size, source]]) => [path, [size, size, source] as Bitmap])))
+// the answer marks and the result stars of the choose-the-meaning drill
+bitmaps['images/word/correct.png'] = [40, svg(40, `<circle cx="20" cy="20" r="18" fill="${GREEN}"/><path d="m11.5 20.5 6 6 11-12" ${stroke('#ffffff', 4)}/>`)]
+bitmaps['images/word/mistake.png'] = [40, svg(40, `<circle cx="20" cy="20" r="18" fill="#f53f3f"/><path d="m13 13 14 14M27 13 13 27" ${stroke('#ffffff', 4)}/>`)]
+
+function star(cx: number, cy: number, r: number, fill: string): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const d = i % 2 ? r * 0.45 : r
+    return `${(cx + d * Math.cos(a)).toFixed(1)},${(cy + d * Math.sin(a)).toFixed(1)}`
+  })
+  return `<polygon points="${points.join(' ')}" fill="${fill}" stroke="#ffffff" stroke-width="3" stroke-linejoin="round"/>`
+}
+const starRow = (lit: number) => {
+  const colour = (n: number) => (lit >= n ? '#ffc53d' : '#e5e6eb')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="68" viewBox="0 0 180 68">${star(38, 40, 22, colour(1))}${star(142, 40, 22, colour(3))}${star(90, 32, 30, colour(2))}</svg>\n`
+}
+const wide: Record<string, Bitmap> = {
+  'images/word/one_star.png': [180, 68, starRow(1)],
+  'images/word/two_stars.png': [180, 68, starRow(2)],
+  'images/word/three_stars.png': [180, 68, starRow(3)],
+}
+
+await writePictures(staticDir, vectors, {
+  ...Object.fromEntries(Object.entries(bitmaps).map(([path, [size, source]]) => [path, [size, size, source] as Bitmap])),
+  ...wide,
+})
 console.log('study images written to', staticDir)
