@@ -19,7 +19,7 @@ const voice = (w: string) => `https://res.example/${w}.mp3`
 const chapter = [
   { id: 1, word: 'cat', british_phonetic: 'kæt', british_phonetic_audio: voice('cat'), entries: [{ pos: 'n', meaning: '猫', order_num: 1 }] },
   { id: 2, word: 'dog', british_phonetic: '/dɒɡ/', british_phonetic_audio: voice('dog'), part: 'n', mean: '狗' },
-  { id: 3, en: 'owl', british_phonetic: 'aʊl', part: 'n', mean: '猫头鹰' },
+  { id: 3, en: 'owl', british_phonetic: ' aʊl/ ', part: 'n', mean: '猫头鹰' },
 ]
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 
@@ -52,7 +52,7 @@ const wait = async (ms: number) => {
 const wordPlayer = () => fakeAudio.live().find((p) => p.src.startsWith('https://res.example/')) as FakeAudioPlayer | undefined
 const cuePlays = (src: string) => fakeAudio.players.filter((p) => p.src === src).flatMap((p) => p.calls.filter((c) => c === 'play')).length
 
-async function open(query: Record<string, string> = { catalog_id: '11', name: 'Unit%201%20%26%20%232' }) {
+async function open(query: Record<string, string> = { catalog_id: '11', name: 'Unit%201%20%26%20%232%20100%25' }) {
   page = mountPage(Detail, query, { route: 'pages/word/wordSelectMeaning/detail' })
   await flushPromises()
 }
@@ -74,7 +74,7 @@ describe('the drill', () => {
   it('asks the chapter once and shows its first word, voiced, in the server order', async () => {
     await open()
     expect(getWordBookWords).toHaveBeenCalledWith({ catalog_id: '11' })
-    expect(w().find('.page-header .title').text()).toBe('Unit 1 & #2')
+    expect(w().find('.page-header .title').text()).toBe('Unit 1 & #2 100%')
     expect(q('drill-counter').text()).toBe('1/3')
     expect(q('drill-word').text()).toBe('cat')
     expect(text()).toContain('/kæt/')
@@ -280,6 +280,7 @@ describe('the page life', () => {
     const plays = wordPlayer()!.calls.length
     await tap('下一个')
     expect(q('drill-word').text()).toBe('owl')
+    expect(text()).toContain('/aʊl/')
     expect(wordPlayer()!.calls.length).toBe(plays)
     await w().find('.phonetic').trigger('click')
     expect(uiFake.toasts).toEqual([{ title: '暂无音标发音', icon: 'none' }])

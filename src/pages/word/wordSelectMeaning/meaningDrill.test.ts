@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Word } from '@/utils/word'
-import { buildOptions, meaningOf, NO_MEANING, percent, phoneticText, readDrillQuery, roundResult } from './meaningDrill'
+import { buildOptions, meaningOf, NO_MEANING, percent, roundResult } from './meaningDrill'
 
 // A small seeded source, so that a failing shuffle can be replayed.
 function seeded(seed: number): () => number {
@@ -82,27 +82,4 @@ it.each([
 
 it('no answer yet, or no word, is 0 %', () => {
   expect(percent(0, 0)).toBe(0)
-})
-
-it.each([
-  ['/x/', '/x/'],
-  ['x/', '/x/'],
-  ['/x', '/x/'],
-  ['', ''],
-  [' /x ', '/x/'],
-  ['x', '/x/'],
-  ['/', ''],
-  [undefined, ''],
-])('the phonetic %j shows as %j', (raw, shown) => {
-  expect(phoneticText(raw)).toBe(shown)
-})
-
-it.each([
-  ['%25', '%'],
-  ['%', '%'],
-  ['Unit%201%20%26%202', 'Unit 1 & 2'],
-  ['%23%E5%8D%95%E5%85%83', '#单元'],
-  ['50%2525', '50%25'],
-])('the name %s is decoded once to %s', (raw, name) => {
-  expect(readDrillQuery({ catalog_id: '11', name: raw })).toEqual({ catalogId: '11', catalogName: name })
 })

@@ -1,11 +1,8 @@
 // The rules of the choose-the-meaning drill as plain functions: a word's meaning, the options of a
-// word, the phonetic line, the figures of a run and its result card.
-import { getWordBookWords } from '@/api/api'
+// word, the figures of a run and its result card.
 import { isRecord, toText } from '@/utils/article'
-import { decodeQueryValue } from '@/utils/route'
 import { shuffle } from '@/utils/shuffle'
 import { wordEntries, type Word } from '@/utils/word'
-import { replyList } from '../wordstudy/wordStudyFlow'
 
 export type OptionState = '' | 'right' | 'wrong'
 
@@ -39,10 +36,6 @@ export function meaningOf(word: Word | null | undefined): string {
   return withPos(toText(word?.part), toText(word?.mean) || toText(word?.meaning))
 }
 
-export function wordText(word: Word | null | undefined): string {
-  return toText(word?.word) || toText(word?.en)
-}
-
 /**
  * The options of the word at `index`: up to three other meanings of the chapter, never empty, never
  * the right one and each once, and the right one, in random order.
@@ -63,15 +56,6 @@ export function buildOptions(words: readonly Word[], index: number, random: () =
   return { options: shuffle([...wrong, { text: correctText, correct: true, state: '' }], random), correctText }
 }
 
-/** The British phonetic between slashes; empty hides the line. */
-export function phoneticText(value: unknown): string {
-  const text = toText(value).trim()
-  if (!text) return ''
-  if (text.length > 1 && text.startsWith('/') && text.endsWith('/')) return text
-  const bare = text.replace(/^\//, '').replace(/\/$/, '')
-  return bare ? `/${bare}/` : ''
-}
-
 /** part / whole as a whole per cent, halves up; 0 without a whole. */
 export function percent(part: number, whole: number): number {
   return whole > 0 ? Math.round((part / whole) * 100) : 0
@@ -86,18 +70,4 @@ export function roundResult(accuracy: number): RoundResult {
   if (accuracy >= 90) return { stars: '/static/images/word/three_stars.png', verdict: '太棒了，几乎全对' }
   if (accuracy >= 70) return { stars: '/static/images/word/two_stars.png', verdict: '还不错，继续加油' }
   return { stars: '/static/images/word/one_star.png', verdict: '再练一遍会更牢' }
-}
-
-/** The chapter of the query: the id as given, the name decoded once. */
-export function readDrillQuery(query: Record<string, string | undefined>): { catalogId: string; catalogName: string } {
-  return { catalogId: decodeQueryValue(query.catalog_id).trim(), catalogName: decodeQueryValue(query.name) }
-}
-
-/** The chapter's words in the server's order; empty for a refusal, null when the request failed. */
-export async function loadChapterWords(catalogId: string): Promise<Word[] | null> {
-  try {
-    return replyList(await getWordBookWords({ catalog_id: catalogId }), 'list') ?? []
-  } catch {
-    return null
-  }
 }

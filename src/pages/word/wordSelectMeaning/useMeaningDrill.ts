@@ -83,9 +83,9 @@ export function useMeaningDrill(random: () => number = Math.random) {
     showWord()
   }
 
-  function start(words: Word[]): void {
+  function start(words: readonly Word[]): void {
     if (closed) return
-    wordList.value = words
+    wordList.value = [...words]
     resetRound()
   }
 
