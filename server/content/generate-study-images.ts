@@ -1,5 +1,5 @@
 // Writes the icons and album covers of the chapter page, the article page's tab strip, the word
-// popup and the album picker into public/static/. The .png files are drawn from SVG by the system
+// popup, the album picker and the app's keyboard into public/static/. The .png files are drawn from SVG by the system
 // Chromium. Files that exist are kept (other pictures share these folders); --force redraws them.
 // Run by hand:  node --import tsx server/content/generate-study-images.ts [--force]
 import { dirname, join } from 'node:path'
@@ -174,6 +174,12 @@ vectors['svg/audio_green.svg'] = svg(
   20,
   `<path d="M3.5 7.5h3l4-3.5v12l-4-3.5h-3Z" fill="${GREEN}"/><path d="M13.5 7a4 4 0 0 1 0 6M15.5 4.5a7.5 7.5 0 0 1 0 11" ${stroke(GREEN, 1.8)}/>`,
 )
+
+// The keyboard's own keys: shift (outlined, filled white on the active key) and backspace.
+const shiftArrow = 'M12 4 3.5 12.5H8V20h8v-7.5h4.5Z'
+vectors['svg/kb_shift.svg'] = svg(24, `<path d="${shiftArrow}" ${stroke('#1d2129', 2)}/>`)
+vectors['svg/kb_shift_active.svg'] = svg(24, `<path d="${shiftArrow}" fill="#ffffff" ${stroke('#ffffff', 2)}/>`)
+vectors['svg/kb_backspace.svg'] = svg(24, `<path d="M8.5 5H20a1.5 1.5 0 0 1 1.5 1.5v11A1.5 1.5 0 0 1 20 19H8.5L2.5 12Z" ${stroke('#1d2129', 2)}/><path d="m11.5 9 6 6m0-6-6 6" ${stroke('#1d2129', 2)}/>`)
 
 // The four mastery marks of the word-study page: a sprout, a half moon, a tick and a crown.
 const masteryIcon = (color: string, bg: string, body: string) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Word } from '@/utils/word'
-import { generateOptions, judgeSplit, judgeSpell, judgeWrite, spellLetters, spellSlots, splitTexts } from './drills'
+import { generateOptions, judgeSplit, judgeSpell, judgeTwinSpell, judgeTwinSplit, judgeWrite, spellLetters, spellSlots, splitTexts, twinSpellTiles, twinSplitTexts } from './drills'
 
 // Always picks the first place left, so a shuffle of n turns into a fixed rotation the cases can read.
 const first = () => 0
@@ -18,6 +18,56 @@ describe('splitTexts', () => {
     ['a value that is no list gives no parts', { spell: 'ap' }, []],
   ])('%s', (_why, word_split, parts) => {
     expect(splitTexts(w({ word: 'apple', word_split }))).toEqual(parts)
+  })
+})
+
+describe('twinSplitTexts', () => {
+  it.each([
+    ['a dashed text is no JSON: the whole word', 'ap-ple', ['apple']],
+    ['JSON records give their spell, a record without one an empty tile', '[{"spell":"ap"},{"text":"ple"}]', ['ap', '']],
+    ['JSON texts are their own spellings', '["ba","na","na"]', ['ba', 'na', 'na']],
+    ['a given list is used unchanged', [{ spell: 'ice-' }, { spell: 'cream' }], ['ice-', 'cream']],
+    ['empty gives the whole word', '', ['apple']],
+    ['an empty list gives the whole word', [], ['apple']],
+    ['a value that is no list gives the whole word', { spell: 'ap' }, ['apple']],
+  ])('%s', (_why, word_split, parts) => {
+    expect(twinSplitTexts(w({ word: 'apple', word_split }))).toEqual(parts)
+  })
+  it('gives no parts for a word without spelling', () => {
+    expect(twinSplitTexts(w({ word: '', word_split: 'a-b' }))).toEqual([])
+  })
+})
+
+describe('judgeTwinSplit', () => {
+  it.each([
+    ['parts in order', 'apple', ['ap', 'ple'], true],
+    ['case counts', 'Apple', ['ap', 'ple'], false],
+    ['the capital part in its place', 'Apple', ['Ap', 'ple'], true],
+    ['either na tile', 'banana', ['ba', 'na', 'na'], true],
+    ['a hyphen counts', 'ice-cream', ['ice', 'cream'], false],
+    ['the hyphen in a part', 'ice-cream', ['ice-', 'cream'], true],
+    ['blanks are left out on both sides', 'stay up', ['stay', 'up'], true],
+    ['an empty tile adds nothing', 'apple', ['ap', '', 'ple'], true],
+    ['an empty word never completes', '', [], false],
+  ])('%s', (_why, word, chosen, right) => {
+    expect(judgeTwinSplit(w({ word }), chosen)).toBe(right)
+  })
+})
+
+describe('twin spell tiles and judge', () => {
+  it('makes a tile of every character, as written', () => {
+    expect(twinSpellTiles("I'm")).toEqual(['I', "'", 'm'])
+    expect(twinSpellTiles('stay up')).toHaveLength(7)
+    expect(twinSpellTiles('Anna')).toEqual(['A', 'n', 'n', 'a'])
+  })
+  it.each([
+    ['the capital tile first', 'Anna', ['A', 'n', 'n', 'a'], true],
+    ['the small a first', 'Anna', ['a', 'n', 'n', 'A'], false],
+    ['the hyphen in its place', 'ice-cream', Array.from('ice-cream'), true],
+    ['the apostrophe out of place', "I'm", ['I', 'm', "'"], false],
+    ['the blank counts', 'stay up', Array.from('stayup '), false],
+  ])('judge: %s', (_why, word, picked, right) => {
+    expect(judgeTwinSpell(word, picked)).toBe(right)
   })
 })
 

@@ -61,3 +61,9 @@ export function phonicsEntries(word: Word): PhonicsEntry[] {
     vowel: isVowelLetter(item.letter),
   }))
 }
+
+/** The twin learn panel's chips: every character of `phonetic_symbol`, else of `british_phonetic`, slashes taken out. */
+export function symbolChips(word: Word): string[] {
+  const symbol = (typeof word.phonetic_symbol === 'string' && word.phonetic_symbol) || (typeof word.british_phonetic === 'string' ? word.british_phonetic : '')
+  return Array.from(symbol.replace(/\//g, '')).filter((ch) => ch.trim() !== '')
+}

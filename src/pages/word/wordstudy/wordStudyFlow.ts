@@ -10,6 +10,8 @@ import { masteryLevelInfo, readWordList, sortWords, wordIds, wordKey, wordMaster
 
 /** The six drills, in tab order; the last one is the typing drill. */
 export const ACTIONS = ['学', '读', '选', '拆', '拼', '写'] as const
+export const SPLIT_TAB = 3
+export const SPELL_TAB = 4
 export const WRITE_TAB = 5
 /** The pause between a drill done and the next one shown. */
 export const HANDOVER_MS = 600

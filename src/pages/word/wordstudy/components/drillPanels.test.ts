@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { FakeAudioPlayer, fakeAudio } from '@/platform/fakes/audio'
 import { uiFake } from '@/platform/fakes/ui'
+import { audioRegistry } from '@/utils/audioRegistry'
 import type { Word } from '@/utils/word'
 import WordSelect from './wordSelect.vue'
 import WordSplit from './wordSplit.vue'
@@ -51,6 +52,18 @@ describe('wordSelect', () => {
     await choose('苹果')
     expect(panel.emitted('answer')![1]).toEqual([{ word: apple, correct: true }])
     expect(panel.text()).toContain('✓ 答对了')
+  })
+
+  it('on the twin: the options alone, with letters, green and red, on its own unregistered cues', async () => {
+    panel = mount(WordSelect, { props: { wordData: apple, allWords: [apple, pear], variant: 'reduced' }, global: { stubs } })
+    expect(panel.text()).not.toContain('选择正确释义')
+    expect(panel.text()).not.toContain('哪个是它的意思？')
+    await choose('A.')
+    const chosen = panel.find('.sel-option.right, .sel-option.wrong')
+    expect(chosen.text()).not.toMatch(/[✓✗]/)
+    expect(panel.find('.sel-answer').exists()).toBe(false)
+    const cue = fakeAudio.players.find((p) => p.calls.includes('play'))!
+    expect(audioRegistry.has(cue)).toBe(false)
   })
 
   it('drops the renewal when the panel is removed', async () => {
@@ -120,6 +133,10 @@ describe('wordWrite', () => {
     await panel.find('.wt-submit').trigger('click')
     expect(panel.emitted('complete')).toEqual([[pear]])
     expect(panel.find('.spell-keyboard').classes()).toContain('disabled')
+  })
+  it('on the twin keeps its keyboard whether its tab is current or not', () => {
+    panel = mount(WordWrite, { props: { wordData: pear, variant: 'reduced' }, global: { stubs } })
+    expect(panel.find('.spell-keyboard').exists()).toBe(true)
   })
   it('shows no keyboard while its tab is not current', () => {
     panel = mount(WordWrite, { props: { wordData: pear }, global: { stubs } })
