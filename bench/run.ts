@@ -18,6 +18,7 @@ import { sceneMeasures } from './scenes'
 import { issuePageMeasures } from './issuePages'
 import { imagePickerMeasures } from './imagePicker'
 import { rhythmMeasures } from './rhythmGame'
+import { drillFrameMeasures } from './drillFrames'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -354,6 +355,7 @@ export const measures: Measure[] = [
   ...issuePageMeasures(CPU_SLOWDOWN),
   ...imagePickerMeasures(CPU_SLOWDOWN),
   ...rhythmMeasures(CPU_SLOWDOWN),
+  ...drillFrameMeasures(CPU_SLOWDOWN),
   lazyPageMeasure('goods detail page JS+CSS, gzip', 'pages/store/details.vue', 'details'),
   lazyPageMeasure('order confirmation page JS+CSS, gzip', 'pages/store/confirm.vue', 'ConfirmShell'),
   lazyPageMeasure('member page JS+CSS, gzip', 'pages/user/vip/vip.vue', 'vip'),

@@ -25,11 +25,11 @@ export const panelsOf: Record<StudyVariant, readonly (Component | null)[]> = {
 
 export const studyPanels = panelsOf.full
 
-export function panelProps(index: number, word: Word, words: readonly Word[], activeAction: number, variant: StudyVariant = 'full'): Record<string, unknown> {
+export function panelProps(index: number, word: Word, words: readonly Word[], writeShown: boolean, variant: StudyVariant = 'full'): Record<string, unknown> {
   const props: Record<string, unknown> = { wordData: word }
   if (index === CHOOSE_TAB) props.allWords = words
   if (variant === 'full') {
-    if (index === WRITE_TAB) props.active = activeAction === WRITE_TAB
+    if (index === WRITE_TAB) props.active = writeShown
   } else if (index !== LEARN_TAB && index !== SPLIT_TAB) {
     // The learn panel and the split file of the twin are its own; the others take the variant.
     props.variant = variant
