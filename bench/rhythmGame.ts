@@ -5,6 +5,7 @@
 // animation frames.
 import type { Browser } from 'playwright-core'
 import { newPhoneContext } from '../tests/browser/fixtures'
+import { SLOT_Y, slotZoneY, SPAWN_Y, speedValue } from '../src/pages/wordMatch/rhythmRules'
 
 interface RhythmContext {
   server: { url: string }
@@ -19,51 +20,80 @@ interface RhythmResult {
 
 const PLAY_MS = 60_000
 
-const PROBE = `(() => {
-  window.__frames = []
-  window.__taps = []
-  window.__judged = []
-  window.__paint = []
-  window.__loaf = []
-  const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick) }
-  requestAnimationFrame(tick)
-  document.addEventListener('pointerdown', (e) => { if (e.target.closest && e.target.closest('.rg-lane')) window.__taps.push(e.timeStamp) }, true)
-  new PerformanceObserver((list) => { for (const m of list.getEntries()) if (m.name === 'rhythm-judgement') window.__judged.push(m.startTime) }).observe({ type: 'mark' })
-  try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') window.__paint.push({ start: e.startTime, duration: e.duration }) })
-      .observe({ type: 'event', durationThreshold: 16, buffered: true })
-  } catch {}
-  try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__loaf.push(e.duration) }).observe({ type: 'long-animation-frame', buffered: true })
-  } catch {}
-})()`
+interface Played {
+  frames: number[]
+  taps: number[]
+  judged: number[]
+  paint: { start: number; duration: number }[]
+  loaf: number[]
+  played: number
+}
 
-// Looks at the drawn tiles once per frame (from their style, no layout read) and names the lane to tap.
-const DRIVER = (meanings: Record<string, string>) => `(() => {
+// One frame callback and a few observers in the page, and nothing asked from outside while a wave
+// falls: the probe records every animation frame, the lane taps' time stamps, the engine's judgement
+// marks, the taps' event-timing entries and long animation frames. The driver learns of a new wave
+// from the tiles added to the field, finds the right tile by the word and the demo meanings, and
+// says once how long until that tile, falling at the known speed from the frame it came in, stands
+// in the middle of the 10-point band; the bench then taps that lane through the browser's input (a
+// wrong lane every fifth wave). It also says when a game ends and when 60 s of play have passed.
+const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs: number) => `(() => {
   const meanings = ${JSON.stringify(meanings)}
-  window.__want = null
+  const frames = (window.__frames = [])
+  const taps = (window.__taps = [])
+  const judged = (window.__judged = [])
+  const paint = (window.__paint = [])
+  const loaf = (window.__loaf = [])
+  const field = document.querySelector('.rg-field')
+  let playing = false
+  let played = 0
+  let asked = 0
   let wave = 0
-  let asked = -1
+  let ended = false
   const look = () => {
-    requestAnimationFrame(look)
-    const word = document.querySelector('.rg-word')?.textContent?.trim()
-    const field = document.querySelector('.rg-field')
-    const tiles = [...document.querySelectorAll('.rg-tile')]
-    if (!word || !field || tiles.length < 4 || window.__want) return
+    playing = !field.querySelector('.rg-overlay')
+    if (field.querySelector('[data-test="result"]')) {
+      if (!ended) window.__bench({ kind: 'end' })
+      ended = true
+      asked = 0
+      return
+    }
+    ended = false
+    const tiles = [...(field.querySelector('.rg-tiles')?.children ?? [])]
+    if (!tiles.length) return
     const row = Math.max(...tiles.map((t) => Number(t.dataset.row)))
-    if (row === asked) return
-    const current = tiles.filter((t) => Number(t.dataset.row) === row)
-    const right = current.find((t) => t.textContent.trim() === meanings[word])
+    if (row <= asked) return
+    const word = document.querySelector('.rg-word')?.textContent?.trim()
+    const right = tiles.find((t) => Number(t.dataset.row) === row && t.textContent.trim() === meanings[word])
     if (!right) return
-    const y = Number(/translate3d\\([^,]+,\\s*([-\\d.]+)px/.exec(right.style.transform)?.[1] ?? -1)
-    const h = window.__fieldH
-    if (y < h - 78) return
     asked = row
     wave += 1
     const lane = Math.floor(parseFloat(right.style.left) / 25)
-    window.__want = wave % 5 === 0 ? (lane + 1) % 4 : lane
+    // the wave came in at this frame's time and moves from the next frame on
+    const wait = ${travelMs} - (performance.now() - document.timeline.currentTime)
+    window.__bench({ kind: 'tap', lane: wave % 5 === 0 ? (lane + 1) % 4 : lane, wait })
   }
-  requestAnimationFrame(look)
+  new MutationObserver(look).observe(field, { childList: true, subtree: true })
+  const frame = (t) => {
+    const last = frames[frames.length - 1]
+    frames.push(t)
+    if (playing && last !== undefined && played < ${playMs}) {
+      played += t - last
+      if (played >= ${playMs}) window.__bench({ kind: 'done' })
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+  look()
+  window.__played = () => played
+  document.addEventListener('pointerdown', (e) => { if (e.target.closest && e.target.closest('.rg-lane')) taps.push(e.timeStamp) }, true)
+  new PerformanceObserver((list) => { for (const m of list.getEntries()) if (m.name === 'rhythm-judgement') judged.push(m.startTime) }).observe({ type: 'mark' })
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration }) })
+      .observe({ type: 'event', durationThreshold: 16, buffered: true })
+  } catch {}
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) loaf.push(e.duration) }).observe({ type: 'long-animation-frame', buffered: true })
+  } catch {}
 })()`
 
 const pct = (values: number[], p: number) => {
@@ -73,9 +103,9 @@ const pct = (values: number[], p: number) => {
 const round = (n: number) => Math.round(n * 10) / 10
 
 export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmContext): Promise<RhythmResult> }[] {
-  let played: { frames: number[]; taps: number[]; judged: number[]; paint: { start: number; duration: number }[]; loaf: number[] } | null = null
+  let played: Played | null = null
 
-  async function play(ctx: RhythmContext) {
+  async function play(ctx: RhythmContext): Promise<Played> {
     if (played) return played
     const res = await fetch(`${ctx.server.url}/api/read/index/getArticleContent?id=301`)
     const words = (JSON.parse(((await res.json()) as { data: { post_content: string } }).data.post_content) as { words: { word: string; translation: string }[] }).words
@@ -83,37 +113,38 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
     try {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
+      let finished: () => void = () => undefined
+      const done = new Promise<void>((resolve) => (finished = resolve))
+      let box = { x: 0, y: 0, width: 0, height: 0 }
+      let again: Promise<void> = Promise.resolve()
+      const timers = new Set<ReturnType<typeof setTimeout>>()
+      const tap = async (x: number, y: number) => {
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
+      }
+      await page.exposeBinding('__bench', (_source, msg: { kind: 'tap' | 'end' | 'done'; lane?: number; wait?: number }) => {
+        const x = box.x + box.width * ((msg.lane ?? 0) * 0.25 + 0.125)
+        if (msg.kind === 'tap') timers.add(setTimeout(() => void tap(x, box.y + box.height * 0.5).catch(() => undefined), Math.max(0, msg.wait ?? 0)))
+        else if (msg.kind === 'end') again = again.then(() => page.locator('[data-test="again"]').tap()).catch(() => undefined)
+        else finished()
+      })
       await page.goto(`${ctx.server.url}/#/pages/wordMatch/rhythm?id=301`)
       await page.locator('[data-test="start"]').waitFor()
       await page.locator('[data-test="speed"]').fill('100')
-      const box = (await page.locator('.rg-field').boundingBox())!
-      await page.evaluate(`window.__fieldH = ${box.height}`)
-      await page.evaluate(PROBE)
-      await page.evaluate(DRIVER(Object.fromEntries(words.map((w) => [w.word, w.translation]))))
+      box = (await page.locator('.rg-field').boundingBox())!
+      const target = (slotZoneY(box.height) + SLOT_Y) / 2
+      const travelMs = ((target - SPAWN_Y) / speedValue(100)) * 1000
+      await page.evaluate(PAGE_SCRIPT(Object.fromEntries(words.map((w) => [w.word, w.translation])), travelMs, PLAY_MS))
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
       await page.locator('[data-test="start"]').tap()
-      const started = Date.now()
-      let playMs = 0
-      let last = Date.now()
-      while (playMs < PLAY_MS) {
-        const lane = (await page.evaluate('window.__want')) as number | null
-        const phase = await page.evaluate(`document.querySelector('[data-test="result"]') ? 'end' : document.querySelector('.rg-overlay') ? 'wait' : 'play'`)
-        const now = Date.now()
-        if (phase === 'play') playMs += now - last
-        last = now
-        if (phase === 'end') {
-          await page.locator('[data-test="again"]').tap()
-          continue
-        }
-        if (lane !== null) {
-          await page.mouse.click(box.x + box.width * (lane * 0.25 + 0.125), box.y + box.height * 0.5)
-          await page.evaluate('window.__want = null')
-        }
-        if (Date.now() - started > PLAY_MS * 4) break
-      }
+      const timedOut = new Promise<void>((resolve) => setTimeout(resolve, PLAY_MS * 4))
+      await Promise.race([done, timedOut])
+      for (const t of timers) clearTimeout(t)
+      await again
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       played = (await page.evaluate(
-        '({ frames: window.__frames, taps: window.__taps, judged: window.__judged, paint: window.__paint, loaf: window.__loaf })',
-      )) as NonNullable<typeof played>
+        '({ frames: window.__frames, taps: window.__taps, judged: window.__judged, paint: window.__paint, loaf: window.__loaf, played: window.__played() })',
+      )) as Played
       return played
     } finally {
       await context.close()
@@ -160,7 +191,7 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
       async run(ctx) {
         const p = await play(ctx)
         // the browser reports only taps that took 16 ms or more to paint; the others count as 16
-        const reported = p.paint.map((e) => e.duration)
+        const reported = p.paint.filter((e) => p.taps.some((t) => Math.abs(t - e.start) < 0.5)).map((e) => e.duration)
         const all = [...reported, ...Array.from({ length: Math.max(0, p.taps.length - reported.length) }, () => 16)]
         return {
           value: round(pct(all, 50)),

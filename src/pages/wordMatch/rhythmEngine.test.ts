@@ -196,4 +196,22 @@ describe('a game', () => {
     expect(g.s).toMatchObject({ speedLevel: 60, muted: true, total: 5, score: 0, qIndex: 0, phase: 'countdown', lives: 3 })
     expect(g.s.words).toHaveLength(5)
   })
+
+  it('asks for a redraw only when more than the fall changed', () => {
+    const g = setup()
+    g.start()
+    const redraws: string[] = []
+    let t = g.now()
+    const frame = (label: string) => {
+      t += 16
+      if (g.engine.frame(t)) redraws.push(label)
+    }
+    for (let i = 0; i < 20; i++) frame('fall')
+    expect(redraws).toEqual([])
+    g.engine.onTapLane(g.laneOf(true))
+    // the hit flash ends after 0.24 s, the hit tile and its row after 0.3 s, the popup after 0.75 s, the next wave at 0.45 s
+    for (let i = 0; i < 50; i++) frame(String(i))
+    expect(redraws.length).toBeGreaterThanOrEqual(3)
+    expect(redraws.length).toBeLessThanOrEqual(6)
+  })
 })

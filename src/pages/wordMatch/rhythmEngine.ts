@@ -134,6 +134,9 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
   let hitUntil = 0
   let badUntil = 0
   let pauseOnStart = false
+  // Set by whatever changes the drawing beyond the tiles' fall, so that a frame of falling alone
+  // asks for no render.
+  let redraw = false
 
   function resetGame(): void {
     countdownFrom = -1
@@ -194,6 +197,7 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
 
   function pause(): void {
     if (state.phase !== 'playing') return
+    redraw = true
     state.phase = 'paused'
     lastTick = -1
   }
@@ -221,6 +225,7 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
   }
 
   function spawnRow(): void {
+    redraw = true
     if (state.qIndex >= state.total) {
       finishGame()
       return
@@ -241,12 +246,23 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     state.rowResolved = false
   }
 
-  /** One step of the loop at frame time `now` (ms); also runs the countdown. */
-  function frame(now: number): void {
+  /**
+   * One step of the loop at frame time `now` (ms); also runs the countdown. True when more than the
+   * tiles' fall changed (a wave, a judgement, a flash ending, the phase), false when moving the
+   * tiles is all there is to draw.
+   */
+  function frame(now: number): boolean {
+    redraw = false
+    step(now)
+    return redraw
+  }
+
+  function step(now: number): void {
     if (state.phase === 'countdown') {
       const elapsed = now - countdownFrom
       const left = 3 - Math.floor(elapsed / COUNTDOWN_STEP_MS)
       if (left > 0) {
+        if (left !== state.countdown) redraw = true
         state.countdown = left
         return
       }
@@ -268,8 +284,12 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
   function tick(dt: number): void {
     loopClock += dt
     state.playSeconds += dt
-    if (state.hitFlash >= 0 && loopClock >= hitUntil) state.hitFlash = -1
+    if (state.hitFlash >= 0 && loopClock >= hitUntil) {
+      state.hitFlash = -1
+      redraw = true
+    }
     if ((state.wrongFlash >= 0 || state.missFlash >= 0 || state.shakeField) && loopClock >= badUntil) {
+      redraw = true
       state.wrongFlash = -1
       state.missFlash = -1
       state.shakeField = false
@@ -299,9 +319,14 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
       if (tile.state === 'gone') gone = true
       if (state.phase !== 'playing') break
     }
-    for (const p of state.popups) p.ttl -= dt
+    let faded = false
+    for (const p of state.popups) {
+      p.ttl -= dt
+      if (p.ttl <= 0) faded = true
+    }
     if (gone) state.tiles = state.tiles.filter((t) => t.state !== 'gone')
-    if (state.popups.length) state.popups = state.popups.filter((p) => p.ttl > 0)
+    if (faded) state.popups = state.popups.filter((p) => p.ttl > 0)
+    if (gone || faded) redraw = true
   }
 
   function onTapLane(lane: number): void {
@@ -365,6 +390,7 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
   }
 
   function advance(): void {
+    redraw = true
     state.rowResolved = true
     for (const t of state.tiles) {
       if (t.rowId === state.rowId && t.state === 'falling') {
@@ -384,6 +410,7 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
   }
 
   function end(phase: 'over' | 'finished', emoji: string, title: string): void {
+    redraw = true
     state.phase = phase
     state.resultEmoji = emoji
     state.resultTitle = title
