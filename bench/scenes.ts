@@ -111,6 +111,9 @@ export function sceneMeasures(cpu: number, sizes: SizeHelpers): { name: string; 
           let longest = 0
           const swipes = 5
           for (let i = 0; i < swipes; i++) {
+            // each swipe leaves a video that plays, as a pupil swipes on after watching
+            await page.locator(`[data-slide="${i}"] [data-test="video-play"]`).tap()
+            await page.waitForFunction(`(() => { const v = document.querySelector('[data-slide="${i}"] video'); return v && v.currentTime > 0.2 })()`, null, { polling: 100, timeout: 30_000 })
             await page.mouse.move(x, box.y + box.height * 0.75)
             await page.mouse.down()
             await page.mouse.move(x, box.y + box.height * 0.3, { steps: 6 })
@@ -125,7 +128,7 @@ export function sceneMeasures(cpu: number, sizes: SizeHelpers): { name: string; 
             dropped += gaps.filter((g) => g > frame * 1.5).length
             longest = Math.max(longest, ...gaps)
           }
-          return { value: dropped, unit: 'frames', detail: `${swipes} swipes, ${frames} frame intervals in the slides, longest ${Math.round(longest)} ms (goal: none dropped)` }
+          return { value: dropped, unit: 'frames', detail: `${swipes} swipes from a playing video, ${frames} frame intervals in the slides, longest ${Math.round(longest)} ms (goal: none dropped)` }
         } finally {
           await phone.close()
         }

@@ -83,4 +83,40 @@ describe('the player page', () => {
     await flushPromises()
     expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(false)
   })
+
+  it('keeps a video swiped away, paused, until the feed has slid, then shows its cover', async () => {
+    vi.useFakeTimers()
+    try {
+      const key = handOverVideos([
+        { id: 1, post_title: 'A', video_url: '/res/a.webm' },
+        { id: 2, post_title: 'B', video_url: '/res/b.webm' },
+      ])
+      page = mountPage(Detail, { key, idx: '0' }, { route: 'pages/index/funVideo/detail', global: { stubs: { InlineVideo: true } } })
+      await flushPromises()
+      await page.wrapper.find('[data-slide="0"] [data-test="video-play"]').trigger('click')
+      const swiper = page.wrapper.findComponent({ name: 'Swiper' })
+      swiper.vm.$emit('change', { current: 1, source: 'touch' })
+      await flushPromises()
+      const held = page.wrapper.findComponent({ name: 'InlineVideo' })
+      expect(held.props('paused')).toBe(true)
+      expect(page.wrapper.find('[data-slide="0"] [data-test="video-play"]').exists()).toBe(false)
+      vi.advanceTimersByTime(300)
+      await flushPromises()
+      expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(true)
+      vi.advanceTimersByTime(1200)
+      await flushPromises()
+      expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(false)
+      expect(page.wrapper.find('[data-slide="0"] [data-test="video-play"]').exists()).toBe(true)
+
+      // a back while a video is held leaves none behind
+      await page.wrapper.find('[data-slide="1"] [data-test="video-play"]').trigger('click')
+      swiper.vm.$emit('change', { current: 0, source: 'touch' })
+      await flushPromises()
+      expect(page.backPress()).toBe(false)
+      await flushPromises()
+      expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
