@@ -3,7 +3,8 @@
 import { installPages, type PageLoader } from '@/platform/screen/router'
 import { routes } from './routes'
 
-const pageFiles = import.meta.glob('../pages/**/*.vue') as Record<string, PageLoader>
+// Components kept in the page folders' components/ are no pages: their loaders stay out of the entry.
+const pageFiles = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**']) as Record<string, PageLoader>
 
 /** Page files keyed by their route: "../pages/index/chapter.vue" -> "pages/index/chapter". */
 export function loadersByRoute(files: Record<string, PageLoader>): Record<string, PageLoader> {
@@ -12,6 +13,11 @@ export function loadersByRoute(files: Record<string, PageLoader>): Record<string
   return out
 }
 
+/** The loaders of the app's page files, keyed by route. */
+export function appPageLoaders(): Record<string, PageLoader> {
+  return loadersByRoute(pageFiles)
+}
+
 export function installAppPages(): void {
-  installPages(routes, loadersByRoute(pageFiles))
+  installPages(routes, appPageLoaders())
 }

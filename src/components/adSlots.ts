@@ -5,7 +5,7 @@ import { fetchTopAd } from '@/api/api'
 import { Routes } from '@/app/routes'
 import { navigateTo } from '@/platform/screen/router'
 import { log } from '@/platform/log'
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toText } from '@/utils/serverValues'
 import { takeEarly } from '@/utils/headStart'
 import { buildUrl } from '@/utils/route'
 

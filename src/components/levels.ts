@@ -1,5 +1,5 @@
 // The grade tree of the levels endpoint, as the grade picker and the article lists read it.
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toText } from '@/utils/serverValues'
 
 /** One node of the grade tree: top-level nodes are school stages, their children the grades. */
 export interface LevelNode {

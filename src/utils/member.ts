@@ -9,7 +9,7 @@ import { showModal } from '@/platform/screen/ui'
 import { log } from '@/platform/log'
 import { buildUrl } from '@/utils/route'
 import { createLatestGuard } from '@/utils/latest'
-import { isFlagSet, toNumber, toText } from './article'
+import { isFlagSet, toNumber, toText } from './serverValues'
 
 export { isFlagSet }
 

@@ -3,7 +3,7 @@
 // Every tab receives `tabBarHeight`; the newspapers tab also `active` and `containerHeight`.
 // Every tab except the newspapers tab exposes `refresh()` through defineExpose.
 import { defineAsyncComponent, type Component } from 'vue'
-import { toText } from '@/utils/article'
+import { toText } from '@/utils/serverValues'
 
 export type HomeTabIndex = 0 | 1 | 2 | 3 | 4
 

@@ -1,6 +1,7 @@
 // What the article feed computes that is not drawing: the day strip, the day groups as the feed keeps
 // them, the thumbnail keys, the check-in and count replies, and the scroll easing.
-import { isRecord, isUnparseableText, readMore, summaryThumbnail, toNumber, toText, type ArticleSummary } from '@/utils/article'
+import type { ArticleSummary } from '@/utils/article'
+import { isRecord, isUnparseableText, parseRecord, summaryThumbnail, toNumber, toText } from '@/utils/serverValues'
 
 export type DeviceType = 'phone' | 'pad'
 
@@ -143,7 +144,7 @@ export function resolveThumbKey(groups: readonly HomeDayGroup[], deviceType: Dev
 /** The word-count badge: "词汇量" + `word_count` + "词", the entry's own else the one in `more`; '' when neither has one. */
 export function wordCountBadge(entry: ArticleSummary): string {
   const own = toText(entry.word_count)
-  const count = own.trim() ? own : isUnparseableText(entry.more) ? '' : toText(readMore(entry.more).word_count)
+  const count = own.trim() ? own : isUnparseableText(entry.more) ? '' : toText(parseRecord(entry.more).word_count)
   return count.trim() ? `词汇量${count}词` : ''
 }
 
