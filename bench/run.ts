@@ -19,6 +19,7 @@ import { issuePageMeasures } from './issuePages'
 import { imagePickerMeasures } from './imagePicker'
 import { rhythmMeasures } from './rhythmGame'
 import { drillFrameMeasures } from './drillFrames'
+import { walkmanMeasures } from './walkman'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -361,6 +362,7 @@ export const measures: Measure[] = [
   lazyPageMeasure('member page JS+CSS, gzip', 'pages/user/vip/vip.vue', 'vip'),
   lazyPageMeasure('address edit page JS+CSS, gzip', 'pages/user/address/edit.vue', 'edit'),
   cashierMeasure,
+  ...walkmanMeasures(),
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

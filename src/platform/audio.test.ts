@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/files', () => import('@/platform/fakes/files'))
 vi.mock('@/platform/log', () => ({ log: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 
-import { createAudioPlayer } from './audio'
+import { createAudioPlayer, prefetchAudio } from './audio'
 import { filesFake } from './fakes/files'
 
 /** Creates a player and hands back the media element inside it. */
@@ -195,5 +195,20 @@ describe('audio player', () => {
     a.play()
     expect(a.paused).toBe(false)
     expect(b.paused).toBe(true)
+  })
+})
+
+describe('fetching sounds ahead', () => {
+  it('fetches a web sound once, leaves other sources alone, and tries again after a failure', async () => {
+    const fetched = vi.fn().mockResolvedValueOnce({ ok: false, status: 503 }).mockResolvedValue({ ok: true, arrayBuffer: async () => new ArrayBuffer(1) })
+    vi.stubGlobal('fetch', fetched)
+    prefetchAudio('https://cdn.test/ahead.mp3')
+    await flush()
+    prefetchAudio('https://cdn.test/ahead.mp3')
+    prefetchAudio('https://cdn.test/ahead.mp3')
+    prefetchAudio('tmp://1/rec.mp3')
+    prefetchAudio('')
+    await flush()
+    expect(fetched.mock.calls.map((c) => c[0])).toEqual(['https://cdn.test/ahead.mp3', 'https://cdn.test/ahead.mp3'])
   })
 })

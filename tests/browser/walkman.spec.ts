@@ -50,9 +50,14 @@ describe('walkman', () => {
     await page.locator('.ss-minus').nth(1).tap()
     await page.locator('.ss-minus').nth(1).tap()
     assert.equal(await page.locator('.wm-pill').textContent().then((t) => t?.trim()), '重复读1次 · 间隔1秒')
-    const closedAt = (await played()).length
+    // The walkman plays on while the sheet is open: the count is taken in the page, in the very
+    // click that closes the sheet, so no sound of the old queue can fall behind it.
+    await page.evaluate(`document.addEventListener('click', (e) => {
+      if (e.target.closest('.ss-close')) window.__closedAt = window.__played.length
+    }, { capture: true, once: true })`)
     await page.locator('.ss-close').tap()
     await eventually(async () => assert.equal(await current.textContent().then((t) => t?.trim()), 'wildlife'), 15_000)
+    const closedAt = (await page.evaluate('window.__closedAt')) as number
     const after = (await played()).slice(closedAt)
     assert.equal(after[0], 'twin_uk.mp3')
     assert.equal(after.filter((f) => f === 'twin_uk.mp3').length, 1)

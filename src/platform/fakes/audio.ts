@@ -8,7 +8,7 @@ export const isSupported = true
 type EventName = 'canplay' | 'timeupdate' | 'ended' | 'stop' | 'error' | 'play' | 'pause'
 
 export class FakeAudioPlayer implements AudioPlayer {
-  src: string
+  private source = ''
   autoplay: boolean
   loop: boolean
   volume: number
@@ -24,13 +24,22 @@ export class FakeAudioPlayer implements AudioPlayer {
   private readonly handlers = new Map<EventName, Set<(arg?: unknown) => void>>()
 
   constructor(opts: AudioPlayerOptions) {
-    this.src = opts.src ?? ''
+    this.source = opts.src ?? ''
     this.autoplay = opts.autoplay ?? false
     this.loop = opts.loop ?? false
     this.volume = opts.volume ?? 1
     this.playbackRate = opts.playbackRate ?? 1
     this.category = opts.category ?? 'playback'
     if (this.autoplay && this.src) queueMicrotask(() => this.autoplay && this.paused && this.play())
+  }
+
+  /** A new source starts at its beginning, as in a browser. */
+  get src(): string {
+    return this.source
+  }
+  set src(value: string) {
+    this.source = value
+    this.currentTime = 0
   }
 
   play(): void {

@@ -70,6 +70,26 @@ describe('the walkman plays hands-free', () => {
     expect(w.state.playing).toBe(true)
   })
 
+  it('waits between words with the next word\'s first sound loaded; a failure of that load does not stretch the wait', () => {
+    const w = walkmanOf()
+    w.togglePlay()
+    end()
+    end()
+    end()
+    expect([player.src, player.paused]).toEqual(['dog-uk', true])
+    player.fireError('network error', 2)
+    const calls = player.calls.length
+    vi.advanceTimersByTime(3000)
+    expect([w.state.currentIdx, sounding()]).toEqual([1, 'dog-uk'])
+    expect(player.calls.slice(calls)).toEqual(['stop', 'play'])
+    end()
+    end()
+    expect(player.src).toBe('owl')
+    const cuedCalls = player.calls.length
+    vi.advanceTimersByTime(3000)
+    expect(player.calls.slice(cuedCalls)).toEqual(['play'])
+  })
+
   it('a sound that fails while playing ends its step, a refused play as well; while paused it does nothing', () => {
     const w = walkmanOf()
     w.togglePlay()

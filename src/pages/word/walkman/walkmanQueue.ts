@@ -35,12 +35,16 @@ export function useWalkman(deps: WalkmanDeps) {
   let timer: ReturnType<typeof setTimeout> | null = null
   /** Words passed over one after another without a sound; any sound that starts resets it. */
   let passedOver = 0
+  /** The sound a cue put in the player while it waits between words; it has not started. */
+  let cued = ''
   let disposed = false
 
   const offs = [
     player.onEnded(() => onStepEnded()),
     player.onError(() => {
-      if (state.playing) onStepEnded()
+      // A cued sound that fails says so again when its word plays it.
+      if (cued) cued = ''
+      else if (state.playing) onStepEnded()
     }),
   ]
 
@@ -52,25 +56,46 @@ export function useWalkman(deps: WalkmanDeps) {
   }
 
   function load(src: string): void {
-    // The same sound again needs no new load: going back to its start is quicker.
-    if (player.src === src) player.stop()
-    else {
-      player.stop()
+    if (player.src !== src) {
+      player.pause()
       player.src = src
-    }
+    } else if (src !== cued) player.stop()
+    cued = ''
     player.playbackRate = state.settings.rate
     player.play()
   }
 
+  function nextWordSound(): string {
+    const total = state.wordList.length
+    const next = state.currentIdx + 1
+    if (!total || (next >= total && !state.settings.loopUnit)) return ''
+    return buildQueue(state.wordList[next % total], state.accent, state.settings.repeatCount)[0] ?? ''
+  }
+
   /** The sound after the one at `at`: the queue's next, else the first of the word that follows. */
   function prefetchAfter(at: number): void {
-    if (!deps.prefetch) return
-    let next = queue[at + 1]
-    if (!next && state.wordList.length) {
-      const following = state.wordList[(state.currentIdx + 1) % state.wordList.length]
-      next = buildQueue(following, state.accent, state.settings.repeatCount)[0]
-    }
-    if (next) deps.prefetch(next)
+    const next = queue[at + 1] ?? nextWordSound()
+    if (next) deps.prefetch?.(next)
+  }
+
+  // The player is idle while it waits between words: loading the next word's first sound then
+  // lets it start the moment the wait is over.
+  function cueNextWord(): void {
+    const next = nextWordSound()
+    if (!next || player.src === next) return
+    player.pause()
+    player.src = next
+    cued = next
+  }
+
+  function armWait(): void {
+    cancelTimer()
+    waiting = true
+    timer = setTimeout(() => {
+      timer = null
+      waiting = false
+      onQueueDone()
+    }, state.settings.intervalSec * 1000)
   }
 
   function playSound(): void {
@@ -100,13 +125,8 @@ export function useWalkman(deps: WalkmanDeps) {
       playSound()
       return
     }
-    cancelTimer()
-    waiting = true
-    timer = setTimeout(() => {
-      timer = null
-      waiting = false
-      onQueueDone()
-    }, state.settings.intervalSec * 1000)
+    armWait()
+    cueNextWord()
   }
 
   function stopHere(): void {
@@ -143,14 +163,8 @@ export function useWalkman(deps: WalkmanDeps) {
     }
     state.playing = true
     if (!queue.length) startCurrent()
-    else if (waiting) {
-      cancelTimer()
-      timer = setTimeout(() => {
-        timer = null
-        waiting = false
-        onQueueDone()
-      }, state.settings.intervalSec * 1000)
-    } else if (inStep) {
+    else if (waiting) armWait()
+    else if (inStep) {
       player.playbackRate = state.settings.rate
       player.play()
     } else playStep()
@@ -160,6 +174,7 @@ export function useWalkman(deps: WalkmanDeps) {
   function dropQueue(): void {
     cancelTimer()
     player.stop()
+    cued = ''
     queue = []
     step = 0
     inStep = false
