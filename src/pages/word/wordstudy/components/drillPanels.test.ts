@@ -134,6 +134,10 @@ describe('wordWrite', () => {
     expect(panel.emitted('complete')).toEqual([[pear]])
     expect(panel.find('.spell-keyboard').classes()).toContain('disabled')
   })
+  it('shows each phonetic with one pair of slashes, whether the server sent them or not', () => {
+    panel = mount(WordWrite, { props: { wordData: { ...pear, british_phonetic: '/peə(r)/', american_phonetic: 'per' } }, global: { stubs } })
+    expect(panel.findAll('.phonetic-lines span').map((s) => s.text())).toEqual(['英 /peə(r)/', '美 /per/'])
+  })
   it('on the twin keeps its keyboard whether its tab is current or not', () => {
     panel = mount(WordWrite, { props: { wordData: pear, variant: 'reduced' }, global: { stubs } })
     expect(panel.find('.spell-keyboard').exists()).toBe(true)
