@@ -187,7 +187,8 @@ export function wordRecord(entry: DictionaryEntry, origin: string): Record<strin
     word_id: entry.id,
     word: entry.word,
     part: first?.pos ?? '',
-    mean: entry.meanings.map((m) => `${m.pos} ${m.meaning}`).join('  '),
+    // `part` is drawn right before `mean`, so the main meaning goes without its part of speech.
+    mean: first?.meaning ?? '',
     paraphrase: first?.meaning ?? '',
     entries: entry.meanings.map((m, i) => ({ id: entry.id * 10 + i, pos: m.pos, meaning: m.meaning, order_num: i + 1 })),
     british_phonetic: phonetic(entry.uk),
