@@ -20,6 +20,7 @@ import { imagePickerMeasures } from './imagePicker'
 import { rhythmMeasures } from './rhythmGame'
 import { drillFrameMeasures } from './drillFrames'
 import { walkmanMeasures } from './walkman'
+import { wordListMeasures } from './wordLists'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // APP_DIST measures a build kept outside dist/, as the browser tests allow.
@@ -363,6 +364,7 @@ export const measures: Measure[] = [
   lazyPageMeasure('address edit page JS+CSS, gzip', 'pages/user/address/edit.vue', 'edit'),
   cashierMeasure,
   ...walkmanMeasures(),
+  ...wordListMeasures(CPU_SLOWDOWN),
 ]
 
 async function serveBenchPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyMarked, createSwipe, getActions, itemType, localTypeOf, nextCover, normalizeWord, removePositions, type CoverType } from './wordListFlow'
+import { applyMarked, createSwipe, getActions, holdsScroll, itemType, localTypeOf, nextCover, normalizeWord, removePositions, type CoverType } from './wordListFlow'
 
 const labels = (type: number) => getActions(type).map((a) => a.label)
 
@@ -81,6 +81,14 @@ describe('the swipe', () => {
     s.onTouchMove(0, dx, dy)
     s.onTouchEnd(0)
     expect(s.openIndex.value).toBe(open)
+  })
+
+  it.each([
+    ['5 down, the drag still going on', 0, 5, false],
+    ['10 down and 10 sideways', -10, 10, false],
+    ['30 left and 12 down', -30, 12, true],
+  ])('a move of %s holds the page scroll only when it goes sideways', (_, dx, dy, holds) => {
+    expect(holdsScroll(dx, dy)).toBe(holds)
   })
 
   it('30 left and 12 down keeps dragging', () => {

@@ -2,6 +2,7 @@
 // the filter tabs, the swipe actions, marks and album additions, the swipe itself and deleting.
 import { ref } from 'vue'
 import { addWorkbookWord, getWorkbooks, markWordMastery } from '@/api/api'
+import { attachDrag } from '@/platform/drag'
 import { showToast } from '@/platform/screen/ui'
 import { isRecord, toNumber, toText } from '@/utils/article'
 import { wordId, wordSpelling, type Word } from '@/utils/word'
@@ -50,10 +51,15 @@ const NOT_MASTERED: ListAction = { label: '未掌握', color: GREEN, mastery: 2,
 const MASTERED: ListAction = { label: '已掌握', color: DARK, mastery: 4, targetType: 2 }
 const NEW_WORD: ListAction = { label: '生词', color: RED, mastery: 1, targetType: 3 }
 
-export function getActions(type: number): ListAction[] {
-  if (type === 2) return [COLLECT, NOT_MASTERED, NEW_WORD]
-  if (type === 3) return [COLLECT, NOT_MASTERED, MASTERED]
-  return [COLLECT, MASTERED, NEW_WORD]
+// One array per display type: a list redrawn while it scrolls then hands its cards the same actions.
+const ACTIONS_OF_MASTERED: readonly ListAction[] = [COLLECT, NOT_MASTERED, NEW_WORD]
+const ACTIONS_OF_NEW_WORD: readonly ListAction[] = [COLLECT, NOT_MASTERED, MASTERED]
+const ACTIONS_OF_OTHERS: readonly ListAction[] = [COLLECT, MASTERED, NEW_WORD]
+
+export function getActions(type: number): readonly ListAction[] {
+  if (type === 2) return ACTIONS_OF_MASTERED
+  if (type === 3) return ACTIONS_OF_NEW_WORD
+  return ACTIONS_OF_OTHERS
 }
 
 function asDisplayType(value: unknown): WordDisplayType {
@@ -154,6 +160,12 @@ export const ACTIONS_WIDTH = 172
 export const OPEN_OFFSET = ACTIONS_WIDTH - 16
 const VERTICAL_SLOP = 10
 
+/**
+ * Whether a move of a dragged card may keep the page from scrolling: only one that goes more sideways
+ * than up or down. Held back any sooner, a finger that starts slowly downwards could never scroll.
+ */
+export const holdsScroll = (dx: number, dy: number): boolean => Math.abs(dx) > Math.abs(dy)
+
 /** One swipe state per list: at most one card open, one card dragged. */
 export function createSwipe() {
   const openIndex = ref(-1)
@@ -198,4 +210,26 @@ export function createSwipe() {
   }
 
   return { openIndex, draggingIndex, dragOffset, onTouchStart, onTouchMove, onTouchEnd, getItemOffset, reset }
+}
+
+export type Swipe = ReturnType<typeof createSwipe>
+
+/**
+ * Drags the cards of a list with one set of listeners on the list: a card names its position in
+ * `data-swipe-index`. A long list mounts and drops cards as it scrolls; they carry no listeners.
+ */
+export function attachListSwipe(list: HTMLElement, swipe: Swipe, frozen: () => boolean): () => void {
+  let index = -1
+  return attachDrag(list, {
+    start: (_x, _y, target) => {
+      const card = target instanceof Element ? target.closest<HTMLElement>('[data-swipe-index]') : null
+      index = card ? Number(card.dataset.swipeIndex) : -1
+      if (index < 0 || frozen()) return false
+      swipe.onTouchStart(index)
+    },
+    move: (m) => {
+      if (swipe.onTouchMove(index, m.dx, m.dy) && holdsScroll(m.dx, m.dy)) m.preventDefault()
+    },
+    end: () => swipe.onTouchEnd(index),
+  })
 }

@@ -24,6 +24,7 @@ vi.mock('@/platform/storage', () => import('@/platform/fakes/storage'))
 vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
+vi.mock('@/platform/VirtualRows.vue', () => import('@/platform/fakes/VirtualRows'))
 
 function deferred<T = unknown>() {
   let resolve!: (v: T) => void
@@ -41,7 +42,19 @@ const words = [
 let page: MountedPage | undefined
 let w: VueWrapper
 const names = () => w.findAll('.word').map((n) => n.text())
-const action = (word: string, label: string) => w.find(`[data-word="${word}"]`).findAll('.action').find((b) => b.text() === label)!
+// A mouse drag opens the card as a finger would; the browser's click after it is swallowed.
+async function swipeOpen(word: string): Promise<void> {
+  const card = w.find(`[data-word="${word}"] .card`).element
+  card.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 300, clientY: 10 }))
+  window.dispatchEvent(new MouseEvent('mousemove', { clientX: 180, clientY: 12 }))
+  window.dispatchEvent(new MouseEvent('mouseup'))
+  card.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await flushPromises()
+}
+const action = async (word: string, label: string) => {
+  await swipeOpen(word)
+  return w.find(`[data-word="${word}"]`).findAll('.action').find((b) => b.text() === label)!
+}
 const click = async (el: { trigger(e: string): Promise<void> }) => {
   await el.trigger('click')
   await flushPromises()
@@ -95,7 +108,7 @@ describe('the unit word list', () => {
   it('a mark sends its body and applies on success', async () => {
     vi.mocked(markWordMastery).mockResolvedValue(ok(null) as never)
     await openWordList()
-    await click(action('twin', '已掌握'))
+    await click(await action('twin', '已掌握'))
     expect(markWordMastery).toHaveBeenCalledWith({ word_id: 12, mastery: 4, note: '', book_id: 7 })
     expect(uiFake.lastToast()).toMatchObject({ title: '标记成功', icon: 'none' })
     expect(w.find('[data-word="twin"]').findAll('.action').map((b) => b.text())).toEqual(['收藏', '未掌握', '生词'])
@@ -109,14 +122,14 @@ describe('the unit word list', () => {
     vi.mocked(markWordMastery).mockImplementation(reply as never)
     await openWordList()
     await click(w.findAll('.tab')[3]!)
-    await click(action('twin', '已掌握'))
+    await click(await action('twin', '已掌握'))
     expect(uiFake.lastToast()?.title).toBe(text)
     expect(names()).toContain('twin')
   })
 
   it('a word without an id is not sent: "标记失败"', async () => {
     await openWordList()
-    await click(action('nobody', '生词'))
+    await click(await action('nobody', '生词'))
     expect(markWordMastery).not.toHaveBeenCalled()
     expect(uiFake.lastToast()?.title).toBe('标记失败')
   })
@@ -125,8 +138,8 @@ describe('the unit word list', () => {
     const slow = deferred()
     vi.mocked(markWordMastery).mockReturnValue(slow.promise as never)
     await openWordList()
-    await click(action('panda', '生词'))
-    await click(action('panda', '生词'))
+    await click(await action('panda', '生词'))
+    await click(await action('panda', '生词'))
     expect(markWordMastery).toHaveBeenCalledTimes(1)
     slow.resolve(ok(null))
     await flushPromises()
@@ -134,7 +147,7 @@ describe('the unit word list', () => {
 
   it('"收藏" opens the picker; the choice adds with word_id taken from id, else word_id; success closes it, refusal keeps it', async () => {
     await openWordList()
-    await click(action('twin', '收藏'))
+    await click(await action('twin', '收藏'))
     expect(getWorkbooks).toHaveBeenCalledWith({ page: 1, pageSize: 50 })
     const picker = w.findComponent({ name: 'WorkbookPicker' })
     expect(picker.props('visible')).toBe(true)
@@ -186,7 +199,7 @@ describe('the review list', () => {
     await openReview()
     expect(getMyWords).toHaveBeenCalledWith({ type: 0 })
     expect(w.findAll('.meaning').map((m) => m.text())).toEqual(['n.熊猫', '皮毛'])
-    await click(action('panda', '已掌握'))
+    await click(await action('panda', '已掌握'))
     expect(markWordMastery).not.toHaveBeenCalled()
     expect(uiFake.toasts).toEqual([])
     expect(w.find('[data-word="panda"] .bar').attributes('style')).toContain('#1D2129')
@@ -207,7 +220,7 @@ describe('the review list', () => {
   it('the picker closes on success with "已收藏"', async () => {
     vi.mocked(addWorkbookWord).mockResolvedValue(ok(null) as never)
     await openReview()
-    await click(action('fur', '收藏'))
+    await click(await action('fur', '收藏'))
     w.findComponent({ name: 'WorkbookPicker' }).vm.$emit('select', { id: 5 })
     await flushPromises()
     expect(uiFake.lastToast()).toMatchObject({ title: '已收藏', icon: 'success' })
