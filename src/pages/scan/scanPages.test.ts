@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getArticleContent, getQuestionsByArticle, getScanPaper } from '@/api/api'
 import { routerFake } from '@/platform/fakes/router'
 import { uiFake } from '@/platform/fakes/ui'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import { deferred, mountPage, type MountedPage } from '@/platform/screen/testing'
 import Paper from './paper.vue'
 import Practice from './practice.vue'
 
@@ -14,13 +14,6 @@ vi.mock('@/platform/sanitize', () => import('@/platform/fakes/sanitize'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
 let page: MountedPage
-
-function deferred() {
-  let resolve: (v: unknown) => void = () => {}
-  let reject: (e: unknown) => void = () => {}
-  const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => {
   routerFake.reset()

@@ -8,7 +8,7 @@ import { routerFake } from '@/platform/fakes/router'
 import { setItem, storageFake } from '@/platform/fakes/storage'
 import { uiFake } from '@/platform/fakes/ui'
 import { StorageKeys } from '@/platform/storageKeys'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import { deferred, mountPage, type MountedPage } from '@/platform/screen/testing'
 import OrderDetail from '@/pages/user/order/detail.vue'
 import Vip from '@/pages/user/vip/vip.vue'
 import Confirm from './confirm.vue'
@@ -31,12 +31,6 @@ vi.mock('@/platform/log', () => import('@/platform/fakes/log'))
 const ok = (data: unknown) => ({ code: 1, msg: '', data }) as never
 const paper = { goods_id: 2, sku_id: 202, erp_sku_sn: 'E', name: '周报', price: '168.00', number: 1, isPhysical: true }
 const home = { address_id: 41, consignee: '王老师', mobile: '13912345678', province_name: '北京市', city_name: '北京市', district_name: '海淀区', address: '学院路 1 号', is_default: 1 }
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let page: MountedPage
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { routerFake } from '@/platform/fakes/router'
 import { getItem, storageFake } from '@/platform/fakes/storage'
 import { uiFake } from '@/platform/fakes/ui'
 import { StorageKeys } from '@/platform/storageKeys'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import { deferred, mountPage, type MountedPage } from '@/platform/screen/testing'
 import TaskDesigning from './taskDesigning.vue'
 
 vi.mock('@/api/api', () => ({ getWordBookDetail: vi.fn(), getUserBooks: vi.fn(), saveWordSetting: vi.fn(), addUserBook: vi.fn() }))
@@ -16,12 +16,6 @@ vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
 const book = { id: 12, book_name: '七年级上册', cover: 'https://cdn.example/c.png', learning_count: 3, mastered_count: 1, word_count: 40 }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let page: MountedPage
 const tap = async (selector: string) => {

@@ -60,3 +60,14 @@ export function mountPage(
     scroll: (scrollTop: number) => ctx.scroll(scrollTop),
   }
 }
+
+/** A promise the test settles itself, to hold a reply back while it looks at the page. */
+export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}

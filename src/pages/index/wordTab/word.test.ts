@@ -5,6 +5,7 @@ import { globalData, resetGlobalData } from '@/app/globalData'
 import { routerFake } from '@/platform/fakes/router'
 import { setItem, storageFake } from '@/platform/fakes/storage'
 import { uiFake } from '@/platform/fakes/ui'
+import { deferred } from '@/platform/screen/testing'
 import { StorageKeys } from '@/platform/storageKeys'
 import WordTab from './word.vue'
 import { progressText } from './wordTabFlow'
@@ -15,11 +16,6 @@ vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const shelf = (list: unknown[]) => ok({ list })
 const detail = { id: 7, book_name: '七年级', cover: 'https://cdn.example/7.png', learning_count: 3, mastered_count: 2, word_count: 42 }

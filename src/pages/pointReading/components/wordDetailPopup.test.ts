@@ -4,6 +4,7 @@ import { addWorkbookWord, createWorkbook, getWordAmericanAudio, getWordDetail, g
 import { fakeAudio } from '@/platform/fakes/audio'
 import { fakeRecorder } from '@/platform/fakes/recorder'
 import { uiFake } from '@/platform/fakes/ui'
+import { deferred } from '@/platform/screen/testing'
 import WordDetailPopup from './wordDetailPopup.vue'
 
 vi.mock('@/api/api', () => ({
@@ -33,15 +34,6 @@ const entry = (word: string, extra: Record<string, unknown> = {}) => ({
 const voiceOf = (word: string) => `https://res.example/${word}_us.mp3`
 
 /** Replies held back until the test releases them. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: Error) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let wrapper: VueWrapper
 

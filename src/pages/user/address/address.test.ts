@@ -4,7 +4,7 @@ import { addAddress, getAddresses, getAreaTree } from '@/api/api'
 import { eventsFake } from '@/platform/fakes/events'
 import { routerFake } from '@/platform/fakes/router'
 import { uiFake } from '@/platform/fakes/ui'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import { deferred, mountPage, type MountedPage } from '@/platform/screen/testing'
 import AddressList from './address.vue'
 import Edit from './edit.vue'
 
@@ -36,12 +36,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
 })
-
-function deferred() {
-  let resolve!: (v: unknown) => void
-  const promise = new Promise((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 async function fillNewAddress() {
   const w = page.wrapper

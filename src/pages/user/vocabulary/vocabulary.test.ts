@@ -4,7 +4,7 @@ import { createWorkbook, deleteWorkbook, getFavoriteWords, getWorkbookWords, get
 import { resetGlobalData } from '@/app/globalData'
 import { routerFake } from '@/platform/fakes/router'
 import { uiFake } from '@/platform/fakes/ui'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import { deferred, mountPage, type MountedPage } from '@/platform/screen/testing'
 import Vocabulary from './vocabulary.vue'
 import WordList from './wordList.vue'
 
@@ -20,11 +20,6 @@ vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const albums = [
   { id: 3, name: '动物', cover: '/static/images/word_03.png', word_count: 0 },

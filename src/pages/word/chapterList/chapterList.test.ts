@@ -4,7 +4,7 @@ import { getUserBooks, getWordBookCatalogs } from '@/api/api'
 import { resetGlobalData } from '@/app/globalData'
 import { routerFake } from '@/platform/fakes/router'
 import { uiFake } from '@/platform/fakes/ui'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import { deferred, mountPage, type MountedPage } from '@/platform/screen/testing'
 import SelectMeaning from '../wordSelectMeaning/index.vue'
 import Walkman from '../walkman/index.vue'
 import { chapterMembers, chapterUrl, wordTotal } from './chapterListFlow'
@@ -14,11 +14,6 @@ vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const shelf = (id: number | null) => ok({ list: id ? [{ book_id: id, book_name: `书${id}` }] : [] })
 const chapters = (prefix: string) => ok({ list: [{ id: 1, catalog_name: `${prefix} 1`, word_count: 10 }, { id: 2, catalog_name: `${prefix} 2`, word_count: 'x' }, { id: 3, catalog_name: `${prefix} 3`, word_count: 5 }] })

@@ -4,7 +4,7 @@ import { clearSearchHistory, getSearchHistory, searchWords } from '@/api/api'
 import { resetGlobalData } from '@/app/globalData'
 import { routerFake } from '@/platform/fakes/router'
 import { uiFake } from '@/platform/fakes/ui'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import { deferred, mountPage, type MountedPage } from '@/platform/screen/testing'
 import WordSearch from './index.vue'
 import { phoneticLine, readWordHits } from './wordSearchFlow'
 
@@ -13,11 +13,6 @@ vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const hit = (id: number, word: string) => ({ id, word, part: 'n.', mean: word + '的意思' })
 
