@@ -1,5 +1,7 @@
+import { getLatestVersion } from '@/api/api'
 import type { AppVersion } from '@/api/types'
 import { globalData } from '@/app/globalData'
+import { log } from '@/platform/log'
 
 export type { AppVersion }
 
@@ -22,6 +24,18 @@ export function versionData(reply: unknown): AppVersion | null {
   const d = r.data
   if (!d || typeof d !== 'object' || Array.isArray(d)) return null
   return d as AppVersion
+}
+
+/** The latest published build of this system, or null when the request fails or carries no record. */
+export async function fetchLatestVersion(): Promise<AppVersion | null> {
+  let reply: unknown
+  try {
+    reply = await getLatestVersion({ app_id: appIdFor(globalData.system) })
+  } catch (e) {
+    log.warn('version check failed', e)
+    return null
+  }
+  return versionData(reply)
 }
 
 /**
