@@ -5,7 +5,7 @@ import { fetchTopAd } from '@/api/api'
 import { Routes } from '@/app/routes'
 import { navigateTo } from '@/platform/screen/router'
 import { log } from '@/platform/log'
-import { isRecord, toText } from '@/utils/serverValues'
+import { isRecord, toNumber, toText } from '@/utils/serverValues'
 import { takeEarly } from '@/utils/headStart'
 import { buildUrl } from '@/utils/route'
 
@@ -35,7 +35,7 @@ export const AdSlot = {
 
 /** The ad of a reply when it is one to show: success, data, status 1 (number or text) and an image. */
 export function readShowableAd(reply: unknown): Ad | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data)) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1 || !isRecord(reply.data)) return null
   const ad = reply.data
   const status = ad.status
   if (!(status === 1 || (typeof status === 'string' && status.trim() === '1'))) return null

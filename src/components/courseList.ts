@@ -1,7 +1,7 @@
 // The three course lists (point-reading scenes, scene conversations, fun videos): one page design,
 // set up by the table below.
 import { Routes } from '@/app/routes'
-import { ArticleKind, isRecord, isUnparseableText, readMore, toText, type ArticleSummary } from '@/utils/article'
+import { ArticleKind, type ArticleSummary, isRecord, isUnparseableText, readMore, toNumber, toText } from '@/utils/article'
 import { buildUrl } from '@/utils/route'
 import { mediaUrl } from '@/utils/scene'
 
@@ -29,7 +29,7 @@ export const courseLists: Record<CourseListKind, CourseListSetup> = {
 export const ALL_TAG: Readonly<CourseTag> = Object.freeze({ id: 0, level_name: '全部' })
 
 function levelEntries(reply: unknown): unknown[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   const { data } = reply
   if (data === undefined || data === null) return null
   if (Array.isArray(data)) return data

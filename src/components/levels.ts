@@ -1,5 +1,5 @@
 // The grade tree of the levels endpoint, as the grade picker and the article lists read it.
-import { isRecord, toText } from '@/utils/serverValues'
+import { isRecord, toNumber, toText } from '@/utils/serverValues'
 
 /** One node of the grade tree: top-level nodes are school stages, their children the grades. */
 export interface LevelNode {
@@ -17,7 +17,7 @@ export const ALL_GRADES: Readonly<LevelNode> = Object.freeze({ id: 0, level_name
  * null for a reply that is no success, so that the next opening asks again.
  */
 export function readLevelTree(reply: unknown): LevelNode[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   const data = reply.data
   if (data === undefined || data === null || data === '') return null
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []

@@ -20,7 +20,7 @@ function asNumber(v: unknown): number {
 export function versionData(reply: unknown): AppVersion | null {
   if (!reply || typeof reply !== 'object') return null
   const r = reply as { code?: unknown; data?: unknown }
-  if (Number(r.code) !== 1) return null
+  if (asNumber(r.code) !== 1) return null
   const d = r.data
   if (!d || typeof d !== 'object' || Array.isArray(d)) return null
   return d as AppVersion

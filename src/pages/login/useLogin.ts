@@ -10,6 +10,7 @@ import { showToast } from '@/platform/screen/ui'
 import { log } from '@/platform/log'
 import { buildUrl } from '@/utils/route'
 import { asMemberInfo, safeMemberInfo, setMemberState } from '@/utils/member'
+import { toNumber } from '@/utils/article'
 
 export type PendingAction = '' | 'sendCode' | 'login'
 export type AgreementKind = 'user' | 'privacy'
@@ -42,7 +43,7 @@ interface Reply {
 function replyOf(v: unknown): Reply | null {
   if (!v || typeof v !== 'object') return null
   const r = v as { code?: unknown; msg?: unknown; data?: unknown }
-  return { code: Number(r.code), msg: r.msg, data: r.data }
+  return { code: toNumber(r.code) ?? NaN, msg: r.msg, data: r.data }
 }
 
 export function useLogin() {

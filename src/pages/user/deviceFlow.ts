@@ -1,6 +1,6 @@
 // The devices page's readers: a device's name, platform, masked id and last login, and the order
 // of the list (the asking device first).
-import { isFlagSet, isRecord, toText } from '@/utils/article'
+import { isFlagSet, isRecord, toNumber, toText } from '@/utils/article'
 
 export interface LoginDevice {
   deviceBrand?: unknown
@@ -59,7 +59,7 @@ export function currentFirst<T extends LoginDevice>(list: readonly T[]): T[] {
 
 /** The devices of a reply: `data` must be the list itself; anything else is no device. null when the reply failed. */
 export function readDevices(reply: unknown): LoginDevice[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   const data = reply.data
   return Array.isArray(data) ? currentFirst(data.filter(isRecord) as LoginDevice[]) : []
 }

@@ -5,14 +5,14 @@ import { toObjectUrl } from '@/platform/files'
 import { chooseImage, isCancelled } from '@/platform/imagePicker'
 import { log } from '@/platform/log'
 import { hideLoading, showLoading, showToast } from '@/platform/screen/ui'
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toNumber, toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
 
 export const NICKNAME_MAX = 20
 
 /** The image address of an upload reply: `data.url`, or `data` itself; null when the upload was refused. */
 export function uploadedAddress(reply: unknown): string | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   const data = reply.data
   const url = isRecord(data) ? toText(data.url) : toText(data)
   return url.trim() ? url : null
@@ -52,7 +52,7 @@ export function useProfileEditor() {
       log.warn('member record did not load', e)
       return
     }
-    if (!isRecord(reply) || Number(reply.code) !== 1) return
+    if (!isRecord(reply) || toNumber(reply.code) !== 1) return
     const info = isRecord(reply.data) ? reply.data : {}
     if (avatarGuard.isLatest(a)) avatar.value = savedAvatar = toText(info.avatar)
     if (nicknameGuard.isLatest(n)) nickname.value = toText(info.user_nickname)
@@ -95,7 +95,7 @@ export function useProfileEditor() {
       return
     }
     hideLoading()
-    if (isRecord(reply) && Number(reply.code) === 1) {
+    if (isRecord(reply) && toNumber(reply.code) === 1) {
       savedAvatar = address
       showToast({ title: '头像已更新', icon: 'success' })
     } else {
@@ -144,7 +144,7 @@ export function useProfileEditor() {
       hideLoading()
       savingNickname = false
     }
-    if (isRecord(reply) && Number(reply.code) === 1) {
+    if (isRecord(reply) && toNumber(reply.code) === 1) {
       nickname.value = decision.name
       showToast({ title: '昵称已更新', icon: 'success' })
       return true

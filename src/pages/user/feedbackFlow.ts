@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { submitFeedback } from '@/api/api'
 import { log } from '@/platform/log'
 import { hideLoading, showLoading, showToast } from '@/platform/screen/ui'
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toNumber, toText } from '@/utils/article'
 import { useTimedBack } from '@/utils/session'
 
 export const FEEDBACK_TYPES = ['功能建议', '问题反馈', '内容错误', '其他'] as const
@@ -41,7 +41,7 @@ export function useFeedbackForm() {
       return
     }
     hideLoading()
-    if (isRecord(reply) && Number(reply.code) === 1) {
+    if (isRecord(reply) && toNumber(reply.code) === 1) {
       // Stays submitting: nothing more goes out before the page has gone back.
       showToast({ title: '感谢您的反馈！', icon: 'success' })
       back.backAfter(1500)

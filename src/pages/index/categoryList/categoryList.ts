@@ -1,6 +1,6 @@
 // The category page's data: its tabs, the grades of the picker, the grade restored from storage and
 // the scroll offset that brings a tab to the middle of the strip.
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toNumber, toText } from '@/utils/article'
 import { levelChildren, type LevelNode } from '@/components/levels'
 
 export interface ArticleCategory {
@@ -18,7 +18,7 @@ export function wholeNumber(raw: unknown): number {
 }
 
 function listOf(reply: unknown): unknown[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   const data = reply.data
   if (Array.isArray(data)) return data
   if (isRecord(data) && Array.isArray(data.list)) return data.list

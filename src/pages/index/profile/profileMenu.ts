@@ -3,7 +3,7 @@
 import { Routes } from '@/app/routes'
 import { settings } from '@/settings'
 import { customerServiceUrl } from '@/utils/system'
-import { isFlagSet, isRecord, toText } from '@/utils/article'
+import { isFlagSet, isRecord, toNumber, toText } from '@/utils/article'
 import { buildUrl } from '@/utils/route'
 import type { MemberInfo } from '@/api/types'
 
@@ -157,7 +157,7 @@ export function memberSubtitle(info: MemberInfo, expiryText: string, now: Date =
 
 /** A member reply's record, or null when it carries none. */
 export function memberRecord(reply: unknown): MemberInfo | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data)) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1 || !isRecord(reply.data)) return null
   return reply.data as MemberInfo
 }
 

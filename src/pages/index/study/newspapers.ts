@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getNewsPapers } from '@/api/api'
 import { log } from '@/platform/log'
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toNumber, toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
 import type { Newspaper } from '@/utils/newspaper'
 
@@ -70,7 +70,7 @@ export function monthSubtitle(month: NewspaperMonth | undefined): string {
 }
 
 function listOf(reply: unknown): unknown[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   if (Array.isArray(reply.data)) return reply.data
   if (isRecord(reply.data) && Array.isArray(reply.data.list)) return reply.data.list
   return []

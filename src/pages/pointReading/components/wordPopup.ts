@@ -6,7 +6,7 @@ import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import { log } from '@/platform/log'
 import { getRecorder, type Off, type RecordingResult } from '@/platform/recorder'
 import { showToast } from '@/platform/screen/ui'
-import { isRecord, toText } from '@/utils/article'
+import { isRecord, toNumber, toText } from '@/utils/article'
 import { createLatestGuard } from '@/utils/latest'
 import { takeScoresOf, type TakeScores } from '@/utils/score'
 import { hasValue, withCreatedWorkbook, workbookIdOf, workbookListOf, type Workbook } from '@/utils/workbook'
@@ -49,7 +49,7 @@ export function addWordParams(album: Workbook | null | undefined, record: WordRe
 
 function replyOf(v: unknown): { code: number; msg: string; data: unknown } {
   if (!isRecord(v)) return { code: NaN, msg: '', data: undefined }
-  return { code: Number(v.code), msg: toText(v.msg), data: v.data }
+  return { code: toNumber(v.code) ?? NaN, msg: toText(v.msg), data: v.data }
 }
 
 const sameText = (a: unknown, b: unknown) => toText(a).trim().toLowerCase() === toText(b).trim().toLowerCase()

@@ -36,7 +36,7 @@ export async function queryClassmateWorks(userId: number, page: number, pageSize
     log.error('获取学员跟读作品失败:', e)
     return { result: { failed: true }, total: null }
   }
-  if (!isRecord(reply) || Number(reply.code) !== 1) return { result: { failed: true }, total: null }
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return { result: { failed: true }, total: null }
   const data = isRecord(reply.data) ? reply.data : {}
   const rows = Array.isArray(data.list) ? data.list.map(normalizeWork) : []
   const total = toNumber(data.total)
@@ -64,7 +64,7 @@ export async function likeWork(work: ReadingWork): Promise<void> {
     showToast({ title: '操作失败', icon: 'none' })
     return
   }
-  if (!isRecord(reply) || Number(reply.code) !== 1) {
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) {
     showToast({ title: toText(isRecord(reply) ? reply.msg : '') || '操作失败', icon: 'none' })
     return
   }

@@ -73,6 +73,7 @@ describe('readIssuePage', () => {
     ['data.data when there is no list', { code: 1, data: { data: [{ id: 2 }] } }, { rows: [{ id: 2 }] }, null],
     ['a total that is no number counts as 0', { code: 1, data: { list: [], total: 'many' } }, { rows: [] }, 0],
     ['another code fails the page', { code: 0, msg: 'x' }, { failed: true }, null],
+    ['a code no number can be made of fails the page', { code: { toString: false } }, { failed: true }, null],
   ])('%s', (_why, reply, result, total) => {
     expect(readIssuePage(reply)).toEqual({ result, total })
   })

@@ -71,7 +71,7 @@ export interface IssuePage {
  * `data`; `total` counts when present (a value that is no number counts as 0).
  */
 export function readIssuePage(reply: unknown): IssuePage {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return { result: { failed: true }, total: null }
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return { result: { failed: true }, total: null }
   const data = reply.data
   let rows: unknown[] = []
   let total: number | null = null

@@ -103,7 +103,7 @@ export interface JournalPage {
 
 /** A page of my journals: `data.list`, else `data` itself; the server's `total` where it sends one. */
 export function readJournalPage(reply: unknown): JournalPage {
-  if (!isRecord(reply) || Number(reply.code) !== 1 || reply.data === undefined || reply.data === null) {
+  if (!isRecord(reply) || toNumber(reply.code) !== 1 || reply.data === undefined || reply.data === null) {
     return { result: { failed: true }, total: null }
   }
   const data = reply.data
@@ -138,6 +138,6 @@ export function titleIssuesUrl(paper: Newspaper): string {
 
 /** The issues of a title: `data` itself when it is a list, else its `list`. */
 export function readIssues(reply: unknown): Newspaper[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   return newspaperRows(reply.data)
 }

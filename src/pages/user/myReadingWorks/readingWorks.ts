@@ -21,7 +21,7 @@ export function tabFromQuery(raw: unknown): WorksTab {
 
 /** One page of works: the list of a successful reply (with its total when it is a finite number), else a failed page. */
 export function readWorksPage(reply: unknown): PageResult<ReadingWork> {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return { failed: true }
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return { failed: true }
   const data = isRecord(reply.data) ? reply.data : {}
   const rows = Array.isArray(data.list) ? data.list.map(normalizeWork) : []
   const total = toNumber(data.total)
@@ -49,14 +49,14 @@ export function publishedAfter(reply: unknown): boolean {
   const stated = statedPublished(reply)
   if (stated !== undefined) return stated
   if (!isRecord(reply)) return false
-  return Number(reply.code) === 1 || toText(reply.msg).includes('已发布')
+  return toNumber(reply.code) === 1 || toText(reply.msg).includes('已发布')
 }
 
 /** Whether the work is withdrawn after a withdraw reply: the reply's data, else its code. */
 export function withdrawnAfter(reply: unknown): boolean {
   const stated = statedPublished(reply)
   if (stated !== undefined) return !stated
-  return isRecord(reply) && Number(reply.code) === 1
+  return isRecord(reply) && toNumber(reply.code) === 1
 }
 
 export interface WorkActionHost {
@@ -96,7 +96,7 @@ export function useWorkActions(host: WorkActionHost) {
     }
     hideLoading()
     processingId.value = null
-    const ok = isRecord(reply) && Number(reply.code) === 1
+    const ok = isRecord(reply) && toNumber(reply.code) === 1
     if (ok) showToast({ title: '发布成功', icon: 'success' })
     else showToast({ title: toText(isRecord(reply) ? reply.msg : '') || '发布失败', icon: 'none' })
     if (publishedAfter(reply)) host.remove(work.id)
@@ -134,7 +134,7 @@ export function useWorkActions(host: WorkActionHost) {
     hideLoading()
     processingId.value = null
     host.closeOpen()
-    const ok = isRecord(reply) && Number(reply.code) === 1
+    const ok = isRecord(reply) && toNumber(reply.code) === 1
     if (ok) showToast({ title: '已取消发布', icon: 'success' })
     else showToast({ title: toText(isRecord(reply) ? reply.msg : '') || '取消失败', icon: 'none' })
     if (withdrawnAfter(reply)) host.remove(work.id)

@@ -1,6 +1,6 @@
 // The filters and pages of the listen mode's article list.
 import { getArticles } from '@/api/api'
-import { ArticleKind, isRecord, toText, type ArticleSummary, type JsonRecord } from '@/utils/article'
+import { ArticleKind, type ArticleSummary, isRecord, type JsonRecord, toNumber, toText } from '@/utils/article'
 import { readPage, type PageResult } from '@/utils/paging'
 
 export interface FilterOption {
@@ -10,7 +10,7 @@ export interface FilterOption {
 
 /** The list of a `code` 1 reply (`data` itself, else `data.list`, else empty); null for anything else. */
 export function readOptionList(reply: unknown): JsonRecord[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   const { data } = reply
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []
   return list.filter(isRecord)
