@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryPreloads, type BuiltChunk } from './entryPreload'
+import { entryPreloads, stylesAfterBody, type BuiltChunk } from './entryPreload'
 
 const ROOT = '/app'
 const chunk = (fileName: string, extra: Partial<BuiltChunk> = {}): BuiltChunk => ({
@@ -46,5 +46,34 @@ describe('entryPreloads', () => {
   it('matches module paths built on Windows', () => {
     const windows = build.map((c) => ({ ...c, facadeModuleId: c.facadeModuleId?.replace('/app', 'C:\\app').replace(/\//g, '\\') ?? null }))
     expect(entryPreloads(windows, ['src/pages/index/index.vue'], 'C:\\app').scripts).toEqual(['assets/api.js', 'assets/home.js'])
+  })
+})
+
+describe('stylesAfterBody', () => {
+  it('moves the head’s stylesheets, in their order, behind the body and leaves the rest of the head as it is', () => {
+    const html = [
+      '<html><head>',
+      '    <style>#first-screen{}</style>',
+      '    <script type="module" crossorigin src="/assets/entry.js"></script>',
+      '    <link rel="stylesheet" crossorigin href="/assets/entry.css">',
+      '    <link rel="preload" as="image" href="/static/a.svg" />',
+      '    <link rel="stylesheet" href="/assets/feed.css">',
+      '  </head>',
+      '  <body><div id="first-screen"></div>',
+      '  </body></html>',
+    ].join('\n')
+    const out = stylesAfterBody(html)
+    const head = out.slice(0, out.indexOf('</head>'))
+    expect(head).not.toContain('stylesheet')
+    expect(head).toContain('<style>#first-screen{}</style>')
+    expect(head).toContain('rel="preload" as="image"')
+    const tail = out.slice(out.indexOf('<div id="first-screen">'))
+    expect(tail.indexOf('entry.css')).toBeGreaterThan(0)
+    expect(tail.indexOf('entry.css')).toBeLessThan(tail.indexOf('feed.css'))
+    expect(tail.indexOf('feed.css')).toBeLessThan(tail.indexOf('</body>'))
+  })
+
+  it('leaves a page without a head or a body as it is', () => {
+    expect(stylesAfterBody('<link rel="stylesheet" href="/a.css">')).toBe('<link rel="stylesheet" href="/a.css">')
   })
 })

@@ -51,7 +51,27 @@ export function entryPreloads(chunks: BuiltChunk[], modules: string[], root: str
   return { scripts, styles: styles.filter((s) => !entryCss.has(s)) }
 }
 
-/** Adds preload links for the first screen's code to the built index.html. */
+const STYLESHEET = /[ \t]*<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>[ \t]*\n?/gi
+
+/**
+ * Moves the head's stylesheets to the end of the body. A stylesheet there holds back only what follows it
+ * and the scripts, so the page's own picture of the first screen paints before the app's styles arrive.
+ */
+export function stylesAfterBody(html: string): string {
+  const head = html.search(/<\/head>/i)
+  const body = html.search(/<\/body>/i)
+  if (head < 0 || body < 0) return html
+  const links: string[] = []
+  const top = html.slice(0, head).replace(STYLESHEET, (tag) => {
+    links.push(tag.trim())
+    return ''
+  })
+  const rest = html.slice(head)
+  const end = rest.search(/<\/body>/i)
+  return top + rest.slice(0, end) + links.map((l) => `  ${l}\n`).join('') + rest.slice(end)
+}
+
+/** Adds preload links for the first screen's code to the built index.html, its stylesheets after the body. */
 export function entryPreload(modules: string[]): Plugin {
   let root = process.cwd()
   let base = '/'
@@ -64,7 +84,7 @@ export function entryPreload(modules: string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const chunks: BuiltChunk[] = []
         for (const out of Object.values(ctx.bundle)) {
@@ -78,10 +98,13 @@ export function entryPreload(modules: string[]): Plugin {
           })
         }
         const { scripts, styles } = entryPreloads(chunks, modules, root)
-        return [
-          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-        ]
+        return {
+          html: stylesAfterBody(html),
+          tags: [
+            ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'body' as const })),
+            ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+          ],
+        }
       },
     },
   }

@@ -130,6 +130,13 @@ describe('the feed', () => {
 
   it('leaves room for the banner at the end of the list only while it shows, above the tab bar', async () => {
     const w = await mountFeed()
+    // The slots are built once the first screen has been drawn.
+    expect(w.findComponent(AdBannerStub).exists()).toBe(false)
+    await vi.waitFor(async () => {
+      vi.advanceTimersByTime(50)
+      await flushPromises()
+      expect(w.findComponent(AdBannerStub).exists()).toBe(true)
+    })
     const banner = w.findComponent(AdBannerStub)
     expect(banner.props()).toMatchObject({ slideId: 2, bottom: 64 })
     expect(w.find('.feed-banner-room').exists()).toBe(false)
