@@ -1,5 +1,6 @@
 // The app's only way to its server: one JSON request function, the two multipart uploads and one
 // named wrapper per endpoint. Wrappers check no code, show nothing and catch nothing.
+import { toNumber } from '@/utils/serverValues'
 import { settings } from '@/settings'
 import { request, upload } from '@/platform/http'
 import { getItem, removeItem } from '@/platform/storage'
@@ -128,7 +129,7 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
     showNetworkError()
     throw decoded.error
   }
-  if (Number(decoded.body.code) === ResultCode.LoginInvalid) {
+  if (toNumber(decoded.body.code) === ResultCode.LoginInvalid) {
     // The token goes with the flags: a credential must not outlive the session the server has ended.
     removeItem(StorageKeys.isLogin)
     removeItem(StorageKeys.phone)

@@ -1,4 +1,5 @@
 // The one paging helper every server-paged list stands on.
+import { toNumber } from './serverValues'
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { createLatestGuard } from './latest'
 
@@ -110,7 +111,7 @@ function readEnvelope<T>(reply: unknown, mapper: (row: unknown, index: number) =
 function readRows<T>(reply: unknown, mapper: (row: unknown, index: number) => T): PageResult<T> {
   if (!reply || typeof reply !== 'object') return { failed: true }
   const { code, data } = reply as Envelope
-  if (Number(code) !== 1) return { failed: true }
+  if (toNumber(code) !== 1) return { failed: true }
   if (Array.isArray(data)) return { rows: data.map(mapper) }
   if (data && typeof data === 'object') {
     const { list, total } = data as { list?: unknown; total?: unknown }

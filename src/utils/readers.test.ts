@@ -37,6 +37,8 @@ const value: fc.Arbitrary<unknown> = fc.oneof(
   fc.record({ code: fc.constant(1), data: fc.record({ list: fc.array(fc.oneof(fc.jsonValue({ maxDepth: 2 }), parsedObject), { maxLength: 4 }) }) }),
 ).map((v) => JSON.parse(JSON.stringify(v)) as unknown)
 
+const awkwardReplies: unknown[] = [{ code: { toString: false } }, { code: 1, msg: { valueOf: null }, data: { list: [{ toString: 1 }], toString: false } }]
+
 describe('the readers of server data', () => {
   it('are found', () => {
     expect(readers.length).toBeGreaterThan(40)
@@ -49,7 +51,9 @@ describe('the readers of server data', () => {
       fc.asyncProperty(fc.array(value, { minLength: reader.arity, maxLength: reader.arity }), async (args) => {
         await (fn as (...a: unknown[]) => unknown)(...args)
       }),
-      { numRuns: 150 },
+      // Besides the random runs, always the replies that once broke a reader: a field whose
+      // conversion to a number or text throws.
+      { numRuns: 150, examples: awkwardReplies.map((reply) => [Array.from({ length: reader.arity }, () => reply)]) },
     )
   })
 })

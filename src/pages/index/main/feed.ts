@@ -92,7 +92,7 @@ export function groupWeekday(date: string): string {
  * no list, so that the feed keeps what it shows. Groups and entries that are not objects are dropped.
  */
 export function readHomeGroups(reply: unknown): HomeDayGroup[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data)) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1 || !isRecord(reply.data)) return null
   const list = reply.data.list
   if (!Array.isArray(list)) return null
   return list.filter(isRecord).map((group) => ({
@@ -169,7 +169,7 @@ function isTruthyFlag(value: unknown): boolean {
 
 /** The state of a check-in status reply (`data`, or the reply itself when `data` is empty); null for no success. */
 export function readClockState(reply: unknown): ClockState | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1) return null
   const record = isRecord(reply.data) && Object.keys(reply.data).length > 0 ? reply.data : reply
   const state: ClockState = { checkedIn: isTruthyFlag(record.is_clocked) }
   const count = toNumber(record.today_count)
@@ -183,7 +183,7 @@ export type ClockInOutcome = { ok: true; todayCount: number; toast: string } | {
 export function readClockInReply(reply: unknown): ClockInOutcome {
   const r = isRecord(reply) ? reply : {}
   const msg = toText(r.msg).trim()
-  if (Number(r.code) !== 1) return { ok: false, toast: msg || '打卡失败' }
+  if (toNumber(r.code) !== 1) return { ok: false, toast: msg || '打卡失败' }
   const fromData = isRecord(r.data) ? toNumber(r.data.today_count) : null
   return { ok: true, todayCount: fromData ?? toNumber(r.today_count) ?? 0, toast: msg || '打卡成功' }
 }
@@ -194,7 +194,7 @@ export function clockedText(count: unknown): string {
 }
 
 function firstCount(reply: unknown, keys: string[]): number | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data)) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1 || !isRecord(reply.data)) return null
   for (const key of keys) {
     const n = toNumber(reply.data[key])
     if (n !== null) return n
@@ -214,7 +214,7 @@ export function readClockDays(reply: unknown): number | null {
 
 /** The tiles of a categories reply; null for no success or no list. */
 export function readCategories(reply: unknown): RecommendedCategory[] | null {
-  if (!isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
+  if (!isRecord(reply) || toNumber(reply.code) !== 1 || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
   return reply.data.list.filter(isRecord) as RecommendedCategory[]
 }
 

@@ -207,7 +207,7 @@ export function createSpeakFlow(deps: SpeakDeps) {
       return
     }
     const data = reply?.data as unknown
-    if (Number(reply?.code) !== 1 || !isRecord(data) || !sentence) {
+    if (toNumber(reply?.code) !== 1 || !isRecord(data) || !sentence) {
       toast(toText(reply?.msg) || '评测失败')
       return
     }
@@ -368,7 +368,7 @@ export function createSpeakFlow(deps: SpeakDeps) {
         composing = false
       }
       hideLoading()
-      if (Number(reply?.code) !== 1) {
+      if (toNumber(reply?.code) !== 1) {
         toast(toText(reply?.msg) || '合成失败')
         return
       }
