@@ -18,7 +18,7 @@ const PROBE = `(() => {
     if (window.__tapAt !== undefined || !(e.target instanceof Element) || !e.target.closest('[data-test="cover"]')) return
     window.__tapAt = performance.now()
     const look = () => {
-      const img = document.querySelector('[data-test="issue-card"] .page-picture img')
+      const img = document.querySelector('[data-test="issue-card"] .picture-card-picture img')
       if (img && img.complete && img.naturalWidth > 0) {
         requestAnimationFrame(() => { window.__cardAt = performance.now() - window.__tapAt })
         return
