@@ -2,6 +2,7 @@ import { getLatestVersion } from '@/api/api'
 import type { AppVersion } from '@/api/types'
 import { globalData } from '@/app/globalData'
 import { log } from '@/platform/log'
+import { toNumber } from './serverValues'
 
 export type { AppVersion }
 
@@ -20,7 +21,7 @@ function asNumber(v: unknown): number {
 export function versionData(reply: unknown): AppVersion | null {
   if (!reply || typeof reply !== 'object') return null
   const r = reply as { code?: unknown; data?: unknown }
-  if (asNumber(r.code) !== 1) return null
+  if (toNumber(r.code) !== 1) return null
   const d = r.data
   if (!d || typeof d !== 'object' || Array.isArray(d)) return null
   return d as AppVersion
