@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick, reactive, ref } from 'vue'
 import Swiper from './Swiper.vue'
 
 /** A mouse drag from (x0, y0) by (dx, dy), in a few moves, at an unhurried 100 ms per move. */
@@ -81,5 +81,35 @@ describe('Swiper', () => {
     await wrapper.setProps({ items: ['a'] })
     expect(wrapper.emitted('update:current')).toEqual([[0]])
     expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it('a turn leaves the pages content as it is; what a page reads redraws that page alone', async () => {
+    const words = reactive(['a', 'b', 'c'])
+    const current = ref(0)
+    const drawn = [0, 0, 0]
+    const draw = (i: number) => (drawn[i]!++, words[i])
+    const Host = {
+      components: { Swiper },
+      setup: () => ({ current, draw }),
+      template: '<Swiper :count="3" :current="current"><template #default="{ index }"><span class="word">{{ draw(index) }}</span></template></Swiper>',
+    }
+    const wrapper = mount(Host)
+    current.value = 1
+    await nextTick()
+    expect(wrapper.find('[data-index="1"]').attributes('aria-hidden')).toBe('false')
+    expect(drawn).toEqual([1, 1, 1])
+    words[2] = 'z'
+    await nextTick()
+    expect(drawn).toEqual([1, 1, 2])
+    expect(wrapper.findAll('.word').map((w) => w.text())).toEqual(['a', 'b', 'z'])
+  })
+
+  it('pages follow new page content from a parent that draws them anew', async () => {
+    const label = ref('x')
+    const Host = { render: () => h(Swiper, { count: 2 }, { default: ({ index }: { index: number }) => h('i', `${label.value}${index}`) }) }
+    const wrapper = mount(Host)
+    label.value = 'y'
+    await nextTick()
+    expect(wrapper.findAll('i').map((w) => w.text())).toEqual(['y0', 'y1'])
   })
 })

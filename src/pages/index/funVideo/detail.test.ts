@@ -84,37 +84,64 @@ describe('the player page', () => {
     expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(false)
   })
 
-  it('keeps a video swiped away, paused, until the feed has slid, then shows its cover', async () => {
+  it('lets a video swiped away play on until the feed has slid, then shows its cover', async () => {
     vi.useFakeTimers()
     try {
       const key = handOverVideos([
         { id: 1, post_title: 'A', video_url: '/res/a.webm' },
         { id: 2, post_title: 'B', video_url: '/res/b.webm' },
+        { id: 3, post_title: 'C', video_url: '/res/c.webm' },
       ])
       page = mountPage(Detail, { key, idx: '0' }, { route: 'pages/index/funVideo/detail', global: { stubs: { InlineVideo: true } } })
       await flushPromises()
-      await page.wrapper.find('[data-slide="0"] [data-test="video-play"]').trigger('click')
+      const play = (i: number) => page.wrapper.find(`[data-slide="${i}"] [data-test="video-play"]`)
+      const video = () => page.wrapper.findComponent({ name: 'InlineVideo' })
       const swiper = page.wrapper.findComponent({ name: 'Swiper' })
-      swiper.vm.$emit('change', { current: 1, source: 'touch' })
+      await play(0).trigger('click')
+      video().vm.$emit('timeupdate', { currentTime: 4, duration: 8 })
       await flushPromises()
-      const held = page.wrapper.findComponent({ name: 'InlineVideo' })
-      expect(held.props('paused')).toBe(true)
-      expect(page.wrapper.find('[data-slide="0"] [data-test="video-play"]').exists()).toBe(false)
-      vi.advanceTimersByTime(300)
-      await flushPromises()
-      expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(true)
-      vi.advanceTimersByTime(1200)
-      await flushPromises()
-      expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(false)
-      expect(page.wrapper.find('[data-slide="0"] [data-test="video-play"]').exists()).toBe(true)
 
-      // a back while a video is held leaves none behind
-      await page.wrapper.find('[data-slide="1"] [data-test="video-play"]').trigger('click')
-      swiper.vm.$emit('change', { current: 0, source: 'touch' })
+      // while the feed slides the video left plays on, its times no longer shown
+      swiper.vm.$emit('change', { current: 1, source: 'touch' })
+      video().vm.$emit('timeupdate', { currentTime: 5, duration: 8 })
       await flushPromises()
+      expect(video().exists()).toBe(true)
+      expect(page.wrapper.find('[data-slide="0"] .fv-time span').text()).toBe('00:04')
+      // once it has slid the video goes and its cover returns
+      swiper.vm.$emit('animationfinish', { current: 1 })
+      await flushPromises()
+      expect(video().exists()).toBe(false)
+      expect(play(0).exists()).toBe(true)
+
+      // without a reported end of the slide the swipe is taken in a little after the slide's time
+      await play(1).trigger('click')
+      swiper.vm.$emit('change', { current: 2, source: 'touch' })
+      vi.advanceTimersByTime(450)
+      await flushPromises()
+      expect(video().exists()).toBe(false)
+
+      // the end of a video swiped away takes the swipe in and moves the feed no further
+      swiper.vm.$emit('change', { current: 1, source: 'touch' })
+      swiper.vm.$emit('animationfinish', { current: 1 })
+      await play(1).trigger('click')
+      swiper.vm.$emit('change', { current: 0, source: 'touch' })
+      video().vm.$emit('ended')
+      await flushPromises()
+      expect(video().exists()).toBe(false)
+      expect(swiper.props('current')).toBe(0)
+
+      // a play tapped while the feed slides takes the swipe in first
+      await play(0).trigger('click')
+      swiper.vm.$emit('change', { current: 1, source: 'touch' })
+      await play(1).trigger('click')
+      expect(page.wrapper.find('[data-slide="0"] inline-video-stub').exists()).toBe(false)
+      expect(page.wrapper.find('[data-slide="1"] inline-video-stub').exists()).toBe(true)
+
+      // a back while the feed slides leaves no video behind
+      swiper.vm.$emit('change', { current: 2, source: 'touch' })
       expect(page.backPress()).toBe(false)
       await flushPromises()
-      expect(page.wrapper.findComponent({ name: 'InlineVideo' }).exists()).toBe(false)
+      expect(video().exists()).toBe(false)
     } finally {
       vi.useRealTimers()
     }
