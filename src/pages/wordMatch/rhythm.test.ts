@@ -99,6 +99,18 @@ describe('the rhythm game page', () => {
     expect(page.wrapper.find('.rg-overlay').exists()).toBe(false)
   })
 
+  it('judges a tap at once and draws it at the next frame', async () => {
+    await open(4)
+    await tap('[data-test="start"]')
+    await frames(2120)
+    await answer(true)
+    expect(cueFake.plays).toHaveLength(1)
+    expect(page.wrapper.find('.rg-score').text()).toBe('⚡0')
+    await frames(16)
+    expect(page.wrapper.find('.rg-score').text()).not.toBe('⚡0')
+    expect(page.wrapper.find('.rg-popup.gain').exists()).toBe(true)
+  })
+
   it('mutes the cues', async () => {
     await open(4)
     await tap('[data-test="mute"]')

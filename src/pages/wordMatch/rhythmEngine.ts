@@ -337,8 +337,11 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     else onWrong(lane, tile)
   }
 
+  // The judgement is told first, before the popup and the rest, so that its mark and cue come
+  // as soon after the tap as they can.
   function onCorrect(lane: number, tile: FallingTile): void {
     state.rowResolved = true
+    deps.onJudge?.('right')
     tile.state = 'hit'
     tile.ttl = 0.3
     state.rightCount += 1
@@ -349,12 +352,12 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     showPopup(lane, `+${points}`, 'gain')
     state.hitFlash = lane
     hitUntil = loopClock + HIT_FLASH_S
-    deps.onJudge?.('right')
     advance()
   }
 
   function onWrong(lane: number, tile: FallingTile): void {
     state.rowResolved = true
+    deps.onJudge?.('error')
     tile.state = 'wrong'
     tile.ttl = 0.8
     const right = state.tiles.find((t) => t.rowId === tile.rowId && t.correct && t.state === 'falling')
@@ -366,7 +369,6 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     state.lives -= 1
     showPopup(lane, '选错了', 'bad')
     flashBad(lane, 'wrong')
-    deps.onJudge?.('error')
     advance()
   }
 

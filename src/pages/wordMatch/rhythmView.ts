@@ -1,34 +1,43 @@
 // How the rhythm game's field is drawn: tiles moved by transform and opacity only, written straight
 // to their elements each frame, so that a frame of falling costs no render of the page.
 import type { CSSProperties } from 'vue'
+import type { GameWord } from '@/utils/scene'
 import type { FallingTile } from './rhythmEngine'
-import { dividerSkew, maxTop, railAngle, tileOpacity, tileScale, tileShift } from './rhythmRules'
+import { dividerSkew, maxTop, railAngle, shortText, tileOpacity, tileScale, tileShift } from './rhythmRules'
 
-export interface TileMotion {
+export function tileTransform(tile: FallingTile, w: number, h: number): string {
+  const top = (tile.y / 100) * maxTop(h)
+  return `translate3d(${tileShift(tile.lane, tile.y, w).toFixed(2)}px, ${top.toFixed(2)}px, 0) translate(-50%, -50%) scale(${tileScale(tile.y, tile.state).toFixed(3)})`
+}
+
+/** Opacity in steps of 0.01: a finer change would not show, and each step costs the frame a change. */
+export function tileAlpha(tile: FallingTile): string {
+  return tileOpacity(tile.y, tile.state).toFixed(2)
+}
+
+interface Written {
   transform: string
   opacity: string
-  transition: string
+  fading: boolean
 }
 
-export function tileMotion(tile: FallingTile, w: number, h: number): TileMotion {
-  const top = (tile.y / 100) * maxTop(h)
-  return {
-    transform: `translate3d(${tileShift(tile.lane, tile.y, w).toFixed(2)}px, ${top.toFixed(2)}px, 0) translate(-50%, -50%) scale(${tileScale(tile.y, tile.state).toFixed(3)})`,
-    opacity: String(tileOpacity(tile.y, tile.state)),
-    transition: tile.state === 'fade' ? 'opacity 0.25s' : '',
-  }
-}
-
-const written = new WeakMap<HTMLElement, TileMotion>()
+// What each tile element last got, kept on one record per element so that a frame allocates none.
+const written = new WeakMap<HTMLElement, Written>()
 
 /** Moves one tile's element; what it already holds is not written again. */
 export function placeTile(el: HTMLElement, tile: FallingTile, w: number, h: number): void {
-  const next = tileMotion(tile, w, h)
-  const last = written.get(el)
-  if (last?.transition !== next.transition) el.style.transition = next.transition
-  if (last?.transform !== next.transform) el.style.transform = next.transform
-  if (last?.opacity !== next.opacity) el.style.opacity = next.opacity
-  written.set(el, next)
+  let last = written.get(el)
+  if (!last) {
+    last = { transform: '', opacity: '', fading: false }
+    written.set(el, last)
+  }
+  const fading = tile.state === 'fade'
+  if (last.fading !== fading) el.style.transition = fading ? 'opacity 0.25s' : ''
+  last.fading = fading
+  const transform = tileTransform(tile, w, h)
+  if (last.transform !== transform) el.style.transform = last.transform = transform
+  const opacity = tileAlpha(tile)
+  if (last.opacity !== opacity) el.style.opacity = last.opacity = opacity
 }
 
 export function tileInnerStyle(tile: FallingTile): CSSProperties {
@@ -44,4 +53,11 @@ export function dividerStyle(k: number, w: number, h: number): CSSProperties {
 export function railStyle(side: 'left' | 'right', w: number, h: number): CSSProperties {
   const a = railAngle(w, h)
   return { transform: `rotate(${(side === 'left' ? a : -a).toFixed(3)}deg)` }
+}
+
+/** Every text a game on these words can show in the field, each character once. */
+export function warmUpText(words: GameWord[]): string {
+  const seen = new Set<string>()
+  for (const text of ['选错了 漏掉了 连击 —', ...words.map((w) => shortText(w.meaning))]) for (const ch of text) seen.add(ch)
+  return [...seen].join('')
 }
