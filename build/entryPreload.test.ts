@@ -5,6 +5,7 @@ const ROOT = '/app'
 const chunk = (fileName: string, extra: Partial<BuiltChunk> = {}): BuiltChunk => ({
   fileName,
   facadeModuleId: null,
+  moduleIds: [],
   isEntry: false,
   imports: [],
   css: [],
@@ -37,6 +38,15 @@ describe('entryPreloads', () => {
     expect(scripts.filter((s) => s === 'assets/api.js')).toHaveLength(1)
     expect(scripts).not.toContain('assets/entry.js')
     expect(styles).not.toContain('assets/entry.css')
+  })
+
+  it('needs nothing for a module shipped in the entry; one bundled into a shared chunk preloads that chunk', () => {
+    const shipped = [
+      chunk('assets/entry.js', { facadeModuleId: '/app/index.html', moduleIds: ['/app/src/main.ts', '/app/src/pages/index/index.vue'], isEntry: true }),
+      chunk('assets/shared.js', { moduleIds: ['/app/src/pages/index/main/main.vue'], imports: ['assets/entry.js'], css: ['assets/shared.css'] }),
+    ]
+    expect(entryPreloads(shipped, ['src/pages/index/index.vue'], ROOT)).toEqual({ scripts: [], styles: [] })
+    expect(entryPreloads(shipped, ['src/pages/index/main/main.vue'], ROOT)).toEqual({ scripts: ['assets/shared.js'], styles: ['assets/shared.css'] })
   })
 
   it('fails the build when a named module has no chunk (a renamed page)', () => {

@@ -7,6 +7,8 @@ export interface BuiltChunk {
   fileName: string
   /** The source module the chunk stands for, when it stands for one. */
   facadeModuleId: string | null
+  /** The source modules bundled into it. */
+  moduleIds: string[]
   isEntry: boolean
   /** Chunks it imports statically (dynamic imports stay lazy). */
   imports: string[]
@@ -21,9 +23,10 @@ export interface EntryPreloads {
 
 /**
  * The scripts and stylesheets to preload for `modules` (source paths relative to the project root,
- * "src/pages/index/index.vue"): each module's chunk and every chunk it imports statically, in import
- * order, less the entry chunks the page loads anyway. A module missing from the build is an error:
- * a renamed page must not silently fall back to loading in waves.
+ * "src/pages/index/index.vue"): the chunk each module is bundled into and every chunk that imports
+ * statically, in import order, less the entry chunks the page loads anyway (a module shipped in the
+ * entry needs nothing more). A module missing from the build is an error: a renamed page must not
+ * silently fall back to loading in waves.
  */
 export function entryPreloads(chunks: BuiltChunk[], modules: string[], root: string): EntryPreloads {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -43,7 +46,9 @@ export function entryPreloads(chunks: BuiltChunk[], modules: string[], root: str
     for (const css of chunk.css) if (!styles.includes(css)) styles.push(css)
   }
   for (const module of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId && norm(c.facadeModuleId) === base + module)
+    const id = base + module
+    const chunk =
+      chunks.find((c) => c.facadeModuleId && norm(c.facadeModuleId) === id) ?? chunks.find((c) => c.moduleIds.some((m) => norm(m) === id))
     if (!chunk) throw new Error(`no chunk of ${module} in the build`)
     visit(chunk)
   }
@@ -92,6 +97,7 @@ export function entryPreload(modules: string[]): Plugin {
           chunks.push({
             fileName: out.fileName,
             facadeModuleId: out.facadeModuleId,
+            moduleIds: out.moduleIds,
             isEntry: out.isEntry,
             imports: out.imports,
             css: [...(out.viteMetadata?.importedCss ?? [])],

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { startApp } from '@/app/lifecycle'
 import { log } from '@/platform/log'
-import { afterNextPaint } from '@/platform/idle'
+import { afterFirstPaint } from '@/platform/idle'
 import { installAppPages } from '@/app/pages'
 import { sendFeedRequests } from '@/pages/index/main/firstRequests'
 import './styles/base.css'
@@ -15,7 +15,7 @@ const app = createApp(App)
 app.config.errorHandler = (err, _instance, info) => log.error('unhandled error', info, err)
 // The entry page's picture of the first screen is painted before the app's first drawing takes the thread.
 // Launch reads the window's size, which lays the page out: done after that frame, it costs nothing more.
-afterNextPaint(() => {
+afterFirstPaint(() => {
   startApp()
   app.mount('#app')
 })

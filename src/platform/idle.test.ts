@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint, whenIdle } from './idle'
+import { afterFirstPaint, afterNextPaint, whenIdle } from './idle'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -53,5 +53,28 @@ describe('whenIdle', () => {
     whenIdle(never, 100)()
     vi.advanceTimersByTime(1000)
     expect(never).not.toHaveBeenCalled()
+  })
+})
+
+describe('afterFirstPaint', () => {
+  it.each([
+    ['the document has painted: the next task, no frame awaited', [{ name: 'first-paint' }], 0],
+    ['nothing painted yet: after the next frame', [], 1],
+  ])('%s', (_why, entries, frames) => {
+    vi.useFakeTimers()
+    let frame: FrameRequestCallback | null = null
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((frame = cb), 1))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue(entries as PerformanceEntryList)
+    const fn = vi.fn()
+    afterFirstPaint(fn)
+    expect(fn).not.toHaveBeenCalled()
+    if (frames) {
+      vi.advanceTimersByTime(0)
+      expect(fn).not.toHaveBeenCalled()
+      frame!(0)
+    }
+    vi.advanceTimersByTime(0)
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

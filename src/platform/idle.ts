@@ -42,3 +42,22 @@ export function afterNextPaint(fn: () => void): () => void {
   }
   return cancel
 }
+
+/** Whether the document has painted yet, as the browser's paint timing reports it; false where it cannot tell. */
+function hasPainted(): boolean {
+  try {
+    return typeof performance !== 'undefined' && typeof performance.getEntriesByType === 'function' && performance.getEntriesByType('paint').length > 0
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Runs `fn` once the document has painted: in a task of its own when it has already (a script that
+ * arrives after the entry page's first frame waits for no further frame), else as afterNextPaint.
+ */
+export function afterFirstPaint(fn: () => void): () => void {
+  if (!hasPainted()) return afterNextPaint(fn)
+  const timer = setTimeout(fn, 0)
+  return () => clearTimeout(timer)
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetEarly, sendEarly, takeEarly } from './headStart'
+import { resetEarly, sendEarly, takeArrived, takeEarly } from './headStart'
 
 afterEach(() => {
   resetEarly()
@@ -56,5 +56,28 @@ describe('early requests', () => {
       throw new Error('bad')
     })
     expect(() => sendEarly(throwing, undefined)).not.toThrow()
+  })
+
+  it('hands over an arrived reply at once, only once; one still out, failed or grown old stays with takeEarly', async () => {
+    vi.useFakeTimers()
+    const send = endpoint()
+    sendEarly(send, { id: 1 })
+    expect(takeArrived(send, { id: 1 })).toBeUndefined()
+    await Promise.resolve()
+    expect(takeArrived(send, { id: 2 })).toBeUndefined()
+    expect(takeArrived(send, { id: 1 })).toEqual({ value: { n: 1, params: { id: 1 } } })
+    expect(takeArrived(send, { id: 1 })).toBeUndefined()
+    await expect(takeEarly(send, { id: 1 })).resolves.toMatchObject({ n: 2 })
+
+    const failing = vi.fn(() => Promise.reject(new Error('offline')))
+    sendEarly(failing, undefined)
+    await Promise.resolve()
+    expect(takeArrived(failing, undefined)).toBeUndefined()
+    await expect(takeEarly(failing, undefined)).rejects.toThrow('offline')
+
+    sendEarly(send, undefined)
+    await Promise.resolve()
+    vi.advanceTimersByTime(11_000)
+    expect(takeArrived(send, undefined)).toBeUndefined()
   })
 })

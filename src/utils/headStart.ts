@@ -8,6 +8,8 @@ interface Early {
   params: string
   sentAt: number
   reply: Promise<unknown>
+  /** The reply once it has arrived. */
+  arrived?: { value: unknown }
 }
 
 type Send<P, T> = (params: P) => Promise<T>
@@ -30,21 +32,34 @@ export function sendEarly<P, T>(send: Send<P, T>, params: P): Promise<T | undefi
   // A failure is the taker's to handle; until then it is not an unhandled rejection.
   const quiet = reply.catch(() => undefined)
   const list = early.get(send as Send<never, unknown>) ?? []
-  list.push({ params: paramsKey(params), sentAt: Date.now(), reply })
+  const entry: Early = { params: paramsKey(params), sentAt: Date.now(), reply }
+  reply.then((value) => (entry.arrived = { value }), () => undefined)
+  list.push(entry)
   early.set(send as Send<never, unknown>, list)
   return quiet
 }
 
+function takeFresh(send: Send<never, unknown>, params: unknown, pick: (e: Early) => boolean): Early | undefined {
+  const list = early.get(send)
+  const key = paramsKey(params)
+  const at = list?.findIndex((e) => e.params === key && pick(e)) ?? -1
+  if (!list || at < 0) return undefined
+  const [found] = list.splice(at, 1)
+  return found && Date.now() - found.sentAt <= MAX_AGE_MS ? found : undefined
+}
+
+/**
+ * The early reply when it has already arrived, taken as takeEarly takes it, so that what shows it can be
+ * drawn with it the first time; undefined while it is still on its way (or failed), leaving it for takeEarly.
+ */
+export function takeArrived<P, T>(send: Send<P, T>, params: P): { value: T } | undefined {
+  return takeFresh(send as Send<never, unknown>, params, (e) => e.arrived !== undefined)?.arrived as { value: T } | undefined
+}
+
 /** The early reply for this request when one is waiting and fresh, else a request sent now. */
 export function takeEarly<P, T>(send: Send<P, T>, params: P): Promise<T> {
-  const list = early.get(send as Send<never, unknown>)
-  const key = paramsKey(params)
-  const at = list?.findIndex((e) => e.params === key) ?? -1
-  if (list && at >= 0) {
-    const [found] = list.splice(at, 1)
-    if (found && Date.now() - found.sentAt <= MAX_AGE_MS) return found.reply as Promise<T>
-  }
-  return send(params)
+  const found = takeFresh(send as Send<never, unknown>, params, () => true)
+  return found ? (found.reply as Promise<T>) : send(params)
 }
 
 /** Tests only: forgets every early request. */

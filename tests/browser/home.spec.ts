@@ -93,7 +93,11 @@ describe('home page', () => {
     await page.locator('.tab-bar').waitFor()
     const early = (await page.evaluate(`performance.getEntriesByType('resource')
       .filter((e) => e.startTime <= window.__tabBarAt).map((e) => e.name)`)) as string[]
-    assert.ok(early.some((u) => /\/assets\/main-[\w-]{8}\.js$/.test(u)), `the feed's code is fetched at once: ${early.join(' ')}`)
+    // The feed's code comes with the entry page: every script before the tab bar is one the page names itself.
+    const named = (await page.evaluate(`[...document.querySelectorAll('script[src], link[rel=modulepreload]')].map((e) => e.src || e.href)`)) as string[]
+    const scripts = early.filter((u) => /\/assets\/.*\.js$/.test(u))
+    assert.ok(scripts.length > 0, `the entry's code is fetched: ${early.join(' ')}`)
+    assert.deepEqual(scripts.filter((u) => !named.includes(u)), [], `scripts before the tab bar: ${scripts.join(' ')}`)
     assert.deepEqual(early.filter((u) => NOT_FIRST_SCREEN.test(u)), [])
     // The hidden newspapers tab is still built with the page: its banner slot is asked for without a tap.
     await eventually(() => assert.ok(slots.includes('12'), `slots asked: ${slots.join(', ')}`))

@@ -1,9 +1,12 @@
 // The five home tabs. A tab's component is plugged in here by the engineer who builds it
 // (`component: defineAsyncComponent(() => import(...))`); while it is null the tab's area stays empty.
+// The feed is built with the home page whichever tab opens first: it comes with the page's own code and
+// is drawn in the page's first drawing.
 // Every tab receives `tabBarHeight`; the newspapers tab also `active` and `containerHeight`.
 // Every tab except the newspapers tab exposes `refresh()` through defineExpose.
 import { defineAsyncComponent, type Component } from 'vue'
 import { toText } from '@/utils/serverValues'
+import MainPage from './main/main.vue'
 
 export type HomeTabIndex = 0 | 1 | 2 | 3 | 4
 
@@ -26,18 +29,11 @@ export interface HomeTabExposed {
   refresh?: () => void
 }
 
-// The feed is built with the home page whichever tab opens first: its chunk is asked for as soon as this
-// module runs, beside the home page's own, instead of after the home page has rendered.
-const feedTab = import('./main/main.vue')
-// The early promise is marked handled; a failed early load is tried once more when the tab is built.
-feedTab.catch(() => undefined)
-const loadFeedTab = () => feedTab.catch(() => import('./main/main.vue'))
-
 const icon = (name: string) => `/static/images/${name}.svg`
 
 /** In tab-bar order. */
 export const homeTabs: readonly HomeTabDef[] = [
-  { index: 0, name: 'MainPage', label: '时文阅读', icon: icon('tab_read'), activeIcon: icon('tab_read_active'), build: 'once', component: defineAsyncComponent(loadFeedTab) },
+  { index: 0, name: 'MainPage', label: '时文阅读', icon: icon('tab_read'), activeIcon: icon('tab_read_active'), build: 'once', component: MainPage },
   { index: 2, name: 'study', label: '报刊', icon: icon('tab_study'), activeIcon: icon('tab_study_active'), build: 'once', vipOnly: true, component: defineAsyncComponent(() => import('./study/study.vue')) },
   { index: 4, name: 'word', label: '单词', icon: icon('tab_word'), activeIcon: icon('tab_word_active'), build: 'onSelect', component: defineAsyncComponent(() => import('./wordTab/word.vue')) },
   { index: 1, name: 'discover', label: '发现', icon: icon('tab_find'), activeIcon: icon('tab_find_active'), build: 'onSelect', component: defineAsyncComponent(() => import('./discover/discover.vue')) },

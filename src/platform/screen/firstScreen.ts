@@ -1,8 +1,36 @@
 // The entry page (index.html) paints the home page's first screen before any script has run. It lies
 // over the app and takes no taps; the app removes it once it has drawn that screen itself.
+import { afterNextPaint } from '@/platform/idle'
+
 export const FIRST_SCREEN_ID = 'first-screen'
+
+let state: 'shown' | 'dismissed' | 'painted' = 'shown'
+let waiting: (() => void)[] = []
 
 export function dismissFirstScreen(): void {
   if (typeof document === 'undefined') return
   document.getElementById(FIRST_SCREEN_ID)?.remove()
+  if (state !== 'shown') return
+  state = 'dismissed'
+  afterNextPaint(() => {
+    state = 'painted'
+    const run = waiting
+    waiting = []
+    for (const fn of run) fn()
+  })
+}
+
+/**
+ * Runs `fn` once the app's own first screen has been painted (at once when it has been). Work that
+ * screen does not draw, such as decoding the pictures of later parts, waits here instead of delaying it.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  if (state === 'painted') fn()
+  else waiting.push(fn)
+}
+
+/** Tests only: the entry page's picture is shown again. */
+export function resetFirstScreen(): void {
+  state = 'shown'
+  waiting = []
 }

@@ -14,6 +14,7 @@ import {
   installPages,
   navigateBack,
   navigateTo,
+  pageStack,
   preloadPage,
   reLaunch,
   redirectTo,
@@ -358,5 +359,23 @@ describe('preloadPage', () => {
     preloadPage('/pages/none')
     await flushPromises()
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a preloaded page on the same load; a failed one is loaded anew when opened', async () => {
+    const Page = defineComponent({ render: () => h('p', 'x') })
+    const kept = vi.fn(() => Promise.resolve(Page))
+    const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page)
+    installPages(
+      [...defs, { path: 'pages/x/y', header: 'own' }, { path: 'pages/x/z', header: 'own' }],
+      { ...loaders, 'pages/x/y': kept, 'pages/x/z': failing },
+    )
+    preloadPage('/pages/x/y')
+    preloadPage('/pages/x/z')
+    await start()
+    await navigateTo('/pages/x/y')
+    await navigateTo('/pages/x/z')
+    expect(kept).toHaveBeenCalledTimes(1)
+    expect(failing).toHaveBeenCalledTimes(2)
+    expect(pageStack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/x/y', 'pages/x/z'])
   })
 })

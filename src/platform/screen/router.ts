@@ -36,9 +36,29 @@ interface PageSlot {
   load?: PageLoader
 }
 
+/**
+ * The loader once more, keeping its promise: a page opened after it was preloaded is drawn as soon as the
+ * code has run, not after another round through the browser's loading queue. A failed load is tried anew.
+ */
+function keptLoader(load: PageLoader): PageLoader {
+  let kept: ReturnType<PageLoader> | null = null
+  return () => {
+    if (kept) return kept
+    const loading = load()
+    kept = loading
+    loading.catch(() => {
+      if (kept === loading) kept = null
+    })
+    return loading
+  }
+}
+
 function buildTable(defs: RouteDef[], loaders: Record<string, PageLoader>): Map<string, PageSlot> {
   const table = new Map<string, PageSlot>()
-  for (const def of defs) table.set(def.path, { def, load: loaders[def.path] })
+  for (const def of defs) {
+    const load = loaders[def.path]
+    table.set(def.path, { def, load: load && keptLoader(load) })
+  }
   return table
 }
 

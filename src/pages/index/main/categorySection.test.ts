@@ -34,6 +34,18 @@ describe('categorySection', () => {
     expect(w.emitted('select')).toEqual([[tiles[1]]])
   })
 
+  it('keeps the room of the tiles while they are on their way, and gives it up once they are there', async () => {
+    let answer!: (reply: unknown) => void
+    vi.mocked(getRecommendedCategories).mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const w = mount(CategorySection)
+    await flushPromises()
+    expect(w.findAll('.category-grid-waiting .category-tile')).toHaveLength(8)
+    answer({ code: 1, msg: '', data: { list: tiles } })
+    await flushPromises()
+    expect(w.find('.category-grid-waiting').exists()).toBe(false)
+    expect(w.findAll('.category-tile')).toHaveLength(2)
+  })
+
   it('on a pad asks for ten tiles; failed counts stay 0 and failed tiles leave the grid out', async () => {
     systemFake.set({ deviceType: 'pad' })
     vi.mocked(getRecommendedCategories).mockRejectedValue(new Error('offline'))

@@ -5,6 +5,7 @@ import { globalData } from '@/app/globalData'
 import { AdSlot, readShowableAd } from '@/components/adSlots'
 import { getItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
+import { afterFirstScreen } from '@/platform/screen/firstScreen'
 import { preloadImage } from '@/platform/screen/measure'
 import { getDeviceKind } from '@/platform/system'
 import { sendEarly } from '@/utils/headStart'
@@ -19,10 +20,11 @@ export const storedFeedGrade = () => storedGrade(getItem(StorageKeys.selectedLev
 
 /**
  * Sends what the feed asks for when it is built, with the parameters it will ask them with. The first
- * cards' pictures and the ads' pictures are asked for as soon as their replies name them.
+ * cards' pictures and the ads' pictures are asked for once their replies name them and the first screen
+ * has been painted: a picture is decoded on the page's thread as it arrives, which would hold up the cards.
  */
 export function sendFeedRequests(): void {
-  const pictures = (urls: string[]) => urls.forEach(preloadImage)
+  const pictures = (urls: string[]) => afterFirstScreen(() => urls.forEach(preloadImage))
   sendEarly(getHomeList, homeListParams(storedFeedGrade().id))?.then((r) => pictures(firstThumbnails(readHomeGroups(r) ?? [])))
   sendEarly(getClockInStatus, undefined)
   sendEarly(getLatestVersion, versionParams())

@@ -11,6 +11,7 @@ import { systemFake } from '@/platform/fakes/system'
 import { uiFake } from '@/platform/fakes/ui'
 import { getItem, setItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
+import { resetEarly, sendEarly } from '@/utils/headStart'
 import MainPage from './main.vue'
 
 vi.mock('@/api/api', () => ({
@@ -89,6 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  resetEarly()
   vi.useRealTimers()
 })
 
@@ -103,6 +105,26 @@ describe('the feed', () => {
     expect(w.find('[data-test="clock-in"]').exists()).toBe(true)
     expect(w.findAll('.clocked').map((c) => c.text())).toEqual(['已打卡100人'])
     expect(w.findAll('.day-rail-line')).toHaveLength(1)
+  })
+
+  it.each([
+    ['arrived before the feed is built: its first drawing has the cards, no waiting blocks', true, 0],
+    ['still out: the waiting blocks first, then the cards', false, 2],
+  ])('the app’s early list request %s', async (_why, arrived, blockGroups) => {
+    const reply = deferred<unknown>()
+    vi.mocked(getHomeList).mockReturnValueOnce(reply.promise as never)
+    sendEarly(getHomeList, {})
+    if (arrived) {
+      reply.resolve(feedReply(day('2026-12-26', [1, 2])))
+      await flushPromises()
+    }
+    wrapper = mount(MainPage, { props: { tabBarHeight: 56 }, global: { stubs } })
+    expect(wrapper.findAll('.feed-card')).toHaveLength(arrived ? 2 : 0)
+    expect(wrapper.findAll('.skeleton-group')).toHaveLength(blockGroups)
+    reply.resolve(feedReply(day('2026-12-26', [1, 2])))
+    await flushPromises()
+    expect(wrapper.findAll('.feed-card')).toHaveLength(2)
+    expect(getHomeList).toHaveBeenCalledTimes(1)
   })
 
   it('opens the chapter page with the entry’s id and date', async () => {
