@@ -35,12 +35,15 @@ describe('a course list', () => {
     vi.mocked(getArticles).mockResolvedValue({ code: 1, msg: '', data: { list: entries(1, 2) } } as never)
     await open(PointReadingList, 'pages/pointReading/list')
     expect(getArticles).not.toHaveBeenCalled()
+    expect(routerFake.preloaded).toEqual([])
     failLevels(new Error('offline'))
     await flushPromises()
     expect(getArticles).toHaveBeenCalledWith({ page: 1, pageSize: 10, post_type: 3 })
     expect(page.wrapper.findAll('.course-tag').map((t) => t.text())).toEqual(['全部'])
     expect(cards()).toHaveLength(2)
     expect(cards()[0]!.find('.course-placeholder').text()).toBe('📖')
+    // the scene page a card opens is fetched ahead once the cards show, not before
+    expect(routerFake.preloaded).toEqual(['/pages/pointReading/index'])
   })
 
   it('reloads from page 1 with the tag chosen and drops the reply of the tag it left', async () => {

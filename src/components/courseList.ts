@@ -18,12 +18,20 @@ export interface CourseListSetup {
   placeholder: string
   /** Bare values (numbers or texts) become tags of their own on this list. */
   bareLevels: boolean
+  /** The player a card opens. */
+  player: string
 }
 
 export const courseLists: Record<CourseListKind, CourseListSetup> = {
-  pointReading: { postType: ArticleKind.PointReadingScene, title: '场景点读', placeholder: '📖', bareLevels: true },
-  sceneConversation: { postType: ArticleKind.SceneConversation, title: '场景对话', placeholder: '💬', bareLevels: false },
-  funVideo: { postType: ArticleKind.FunVideo, title: '趣味视频', placeholder: '🎬', bareLevels: true },
+  pointReading: { postType: ArticleKind.PointReadingScene, title: '场景点读', placeholder: '📖', bareLevels: true, player: Routes.pointReading },
+  sceneConversation: {
+    postType: ArticleKind.SceneConversation,
+    title: '场景对话',
+    placeholder: '💬',
+    bareLevels: false,
+    player: Routes.sceneConversation,
+  },
+  funVideo: { postType: ArticleKind.FunVideo, title: '趣味视频', placeholder: '🎬', bareLevels: true, player: Routes.funVideoDetail },
 }
 
 export const ALL_TAG: Readonly<CourseTag> = Object.freeze({ id: 0, level_name: '全部' })
@@ -80,7 +88,7 @@ export function courseTitleCh(entry: ArticleSummary): string {
 
 /** Where a tapped card leads; the fun videos go with a key to the loaded list (see videoHandoff). */
 export function courseRoute(kind: CourseListKind, entry: ArticleSummary, extra: { key?: string; index?: number } = {}): string {
-  if (kind === 'pointReading') return buildUrl(Routes.pointReading, { id: toText(entry.id) })
-  if (kind === 'sceneConversation') return buildUrl(Routes.sceneConversation, { id: toText(entry.id) })
-  return buildUrl(Routes.funVideoDetail, { key: extra.key, idx: extra.index ?? 0 })
+  const { player } = courseLists[kind]
+  if (kind === 'funVideo') return buildUrl(player, { key: extra.key, idx: extra.index ?? 0 })
+  return buildUrl(player, { id: toText(entry.id) })
 }

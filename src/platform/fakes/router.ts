@@ -29,10 +29,13 @@ function entry(url: string): PageEntry {
 
 export const routerFake = {
   navigations: [] as Navigation[],
+  /** Addresses whose page code was asked for ahead. */
+  preloaded: [] as string[],
   /** Routes that reject even though the table has them (a page whose chunk failed to load). */
   failing: new Set<string>(),
   reset(): void {
     routerFake.navigations.length = 0
+    routerFake.preloaded.length = 0
     routerFake.failing.clear()
     stack.splice(0, stack.length, entry('/' + HOME_ROUTE))
   },
@@ -88,7 +91,9 @@ export function setTopStatusBar(): void {}
 export function installPages(defs: RouteDef[]): void {
   known = new Set(defs.map((d) => d.path))
 }
-export function preloadPage(): void {}
+export function preloadPage(url: string): void {
+  routerFake.preloaded.push(url)
+}
 export function startPageStack(): Promise<void> {
   return Promise.resolve()
 }
