@@ -98,6 +98,19 @@ describe('background audio player', () => {
     expect(seen).toEqual(['ended'])
   })
 
+  it('reports the length as soon as the browser knows it, without waiting for a frame', () => {
+    const times: number[] = []
+    player.onTimeUpdate((t) => times.push(t.duration))
+    player.src = 'https://cdn.example/a.mp3'
+    const el = last()
+    Object.defineProperty(el, 'duration', { configurable: true, value: 30 })
+    el.dispatchEvent(new Event('durationchange'))
+    expect(times).toEqual([30])
+    player.stop()
+    el.dispatchEvent(new Event('durationchange'))
+    expect(times).toEqual([30])
+  })
+
   it('a seek before the length is known waits for the metadata', () => {
     player.src = 'https://cdn.example/a.mp3'
     const el = last()

@@ -33,7 +33,7 @@ export interface BackgroundAudio {
   /** Stops playback and drops the loaded source; nothing of it reaches a listener afterwards. */
   stop(): void
   seek(seconds: number): void
-  /** Once per animation frame while playing. */
+  /** Once per animation frame while playing, and whenever the length changes. */
   onTimeUpdate(fn: (t: BackgroundAudioTime) => void): Off
   onEnded(fn: () => void): Off
   onPlay(fn: () => void): Off
@@ -256,6 +256,11 @@ function attach(el: HTMLAudioElement): Current {
     },
     canplay: () => {
       if (live()) channels.canplay.emit()
+    },
+    // The length is reported as soon as the browser knows it, not only with the next frame: frames
+    // run only while playing, and a busy page may run them late.
+    durationchange: () => {
+      if (live() && finite(el.duration) > 0) channels.timeUpdate.emit(timeNow())
     },
     loadedmetadata: () => {
       if (!live()) return

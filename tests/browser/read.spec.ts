@@ -30,6 +30,12 @@ function seconds(text: string | null): number {
   return Number(m) * 60 + Number(s)
 }
 
+/** Waits until the player bar shows the lesson's length, which the player reports once the audio's metadata is in. */
+async function lengthShown(mode: Locator): Promise<void> {
+  await mode.locator('.audio-module .am-bar:not([aria-valuemax="0"])').waitFor()
+  assert.ok((await barTimes(mode)).total > 0)
+}
+
 async function barTimes(mode: Locator): Promise<{ current: number; total: number }> {
   const [current, total] = await mode.locator('.audio-module .am-time').allTextContents()
   return { current: seconds(current ?? ''), total: seconds(total ?? '') }
@@ -77,7 +83,7 @@ describe('read mode', () => {
     await loginAs(page, DEMO_MEMBER_MOBILE)
     let mode = await openReadMode(page)
     await mode.locator('.ai-teach').tap()
-    await eventually(async () => assert.ok((await barTimes(mode)).total > 0), 10_000)
+    await lengthShown(mode)
 
     // A tap at the middle of the bar jumps there and saves the progress.
     const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/read/study/updateProgress')
@@ -96,9 +102,9 @@ describe('read mode', () => {
     await mode.locator('.ai-teach').tap()
     await page.locator('.modal', { hasText: '是否跳转到上次学习进度' }).waitFor()
     await page.getByRole('button', { name: '是', exact: true }).tap()
+    await lengthShown(mode)
     await eventually(async () => {
       const { current, total } = await barTimes(mode)
-      assert.ok(total > 0)
       const at = (current / total) * 100
       assert.ok(Math.abs(at - progress) < 8, `resumed at ${at}% of the lesson, saved ${progress}%`)
     }, 10_000)

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { backgroundAudioControls as player } from '@/platform/fakes/backgroundAudio'
 import { uiFake } from '@/platform/fakes/ui'
 import { logFake } from '@/platform/fakes/log'
+import { deferred } from '@/platform/screen/testing'
 import type { Article } from '@/utils/article'
 import { createLesson, progressPercent, resetLessonPlayerForTests, subtitleAt, type LessonHooks } from './lesson'
 
@@ -225,6 +226,24 @@ describe('resuming and following the time', () => {
     player.timeUpdate(31)
     expect(l.state.audioCurrentTime).toBe(31)
     expect(l.state.aiText).toBe('')
+  })
+
+  it('a tap before the saved point has come waits for it, then asks; taps meanwhile start nothing', async () => {
+    const reply = deferred()
+    api.getLastStudyProgress.mockReturnValue(reply.promise)
+    const l = lesson()
+    const begun = l.begin()
+    void l.begin()
+    await flushPromises()
+    expect(uiFake.openModals()).toHaveLength(0)
+    expect(player.calls).toEqual([])
+    reply.resolve({ code: 1, data: { progress: 37.5 } })
+    await flushPromises()
+    expect(uiFake.openModals()).toHaveLength(1)
+    uiFake.answerModal(true)
+    await begun
+    player.timeUpdate(0, 80)
+    expect(player.calls.filter((c) => c.op === 'seek')).toEqual([{ op: 'seek', arg: 30 }])
   })
 
   it.each([

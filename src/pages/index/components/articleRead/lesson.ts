@@ -121,6 +121,8 @@ export function createLesson(hooks: LessonHooks): Lesson {
   let articleTicket = articleGuard.next()
   let asking = false
   let disposed = false
+  /** The saved point's request while it runs: the teacher button waits for it before it decides. */
+  let progressLoading: Promise<void> | null = null
 
   const owner: Owner = {
     onTime: handleTimeUpdate,
@@ -274,6 +276,16 @@ export function createLesson(hooks: LessonHooks): Lesson {
 
   async function begin(): Promise<void> {
     if (disposed || asking || state.isAudioPlaying || state.audioModuleVisible) return
+    if (progressLoading) {
+      // A tap that comes before the saved point would start from the beginning without the question.
+      asking = true
+      try {
+        await progressLoading
+      } finally {
+        asking = false
+      }
+      if (disposed || state.isAudioPlaying || state.audioModuleVisible) return
+    }
     const resumeAt = state.lastProgress
     if (resumeAt > 0 && resumeAt < 100) {
       asking = true
@@ -328,7 +340,10 @@ export function createLesson(hooks: LessonHooks): Lesson {
     article = next ?? {}
     if (!toText(article.id)) return
     aiTimeline = readAiSubtitles(article.ai_timeline)
-    void fetchLastProgress()
+    const loading = fetchLastProgress().finally(() => {
+      if (progressLoading === loading) progressLoading = null
+    })
+    progressLoading = loading
   }
 
   return {
