@@ -34,65 +34,40 @@ export interface Waybill {
   lines: TraceLine[]
 }
 
+/** A parcel of the demo member's, its trace lines as [time, context], newest first. */
+function memberParcel(number: string, company: string, state_text: string, shape: TraceShape, trace: [time: string, context: string][]): Waybill {
+  return { number, company, mobile: DEMO_MEMBER_MOBILE, state_text, shape, lines: trace.map(([time, context]) => ({ time, context })) }
+}
+
+/** A parcel only registered with its carrier, not yet picked up: there is no trace line to read. */
+function registeredParcel(number: string, company: string, mobile: string): Waybill {
+  return { number, company, mobile, state_text: '待揽收', shape: 'registered', lines: [] }
+}
+
 export const waybills: Waybill[] = [
-  {
-    number: 'SF1402668833021',
-    company: '顺丰速运',
-    mobile: DEMO_MEMBER_MOBILE,
-    state_text: '已签收',
-    shape: 'array',
-    lines: [
-      { time: '2026-09-18 16:42:10', context: '【北京市】已签收，签收人：本人。感谢使用顺丰，期待再次为您服务' },
-      { time: '2026-09-18 09:15:32', context: '【北京市】快递员正在派件（海淀中关村营业点）' },
-      { time: '2026-09-18 05:40:07', context: '【北京市】快件到达 北京海淀集散中心' },
-      { time: '2026-09-17 22:03:51', context: '【廊坊市】快件已发车，下一站 北京海淀集散中心' },
-      { time: '2026-09-17 14:26:18', context: '【杭州市】顺丰速运 已收取快件' },
-    ],
-  },
-  {
-    number: 'YT7520013846219',
-    company: '圆通速递',
-    mobile: DEMO_MEMBER_MOBILE,
-    state_text: '运输中',
-    shape: 'list',
-    lines: [
-      { time: '2026-12-24 07:12:44', context: '【济南转运中心】已发出，下一站【北京转运中心】' },
-      { time: '2026-12-23 21:30:02', context: '【济南转运中心】已收入' },
-      { time: '2026-12-23 11:08:39', context: '【浙江省杭州市余杭区公司】已揽收' },
-    ],
-  },
-  {
-    number: 'ZT78123904561',
-    company: '中通快递',
-    mobile: DEMO_MEMBER_MOBILE,
-    state_text: '派送中',
-    shape: 'traces',
-    lines: [
-      { time: '2026-12-26 08:20:15', context: '【北京海淀中关村】的派件员正在为您派件，请保持电话畅通' },
-      { time: '2026-12-26 03:48:27', context: '快件已到达【北京海淀中关村】' },
-      { time: '2026-12-25 19:02:11', context: '快件离开【廊坊中转部】，发往【北京海淀中关村】' },
-      { time: '2026-12-25 10:36:50', context: '【杭州萧山】已揽收' },
-    ],
-  },
-  {
-    number: 'JD0098812734562',
-    company: '京东快递',
-    mobile: DEMO_MEMBER_MOBILE,
-    state_text: '已揽收',
-    shape: 'nested',
-    lines: [
-      { time: '2026-12-26 10:05:33', context: '您的快件已由【杭州余杭营业部】揽收，正在发往分拣中心' },
-      { time: '2026-12-26 09:12:00', context: '商家已通知京东快递上门揽件' },
-    ],
-  },
-  {
-    number: 'YD4301298876540',
-    company: '韵达快递',
-    mobile: DEMO_MEMBER_MOBILE,
-    state_text: '待揽收',
-    shape: 'registered',
-    lines: [],
-  },
+  memberParcel('SF1402668833021', '顺丰速运', '已签收', 'array', [
+    ['2026-09-18 16:42:10', '【北京市】已签收，签收人：本人。感谢使用顺丰，期待再次为您服务'],
+    ['2026-09-18 09:15:32', '【北京市】快递员正在派件（海淀中关村营业点）'],
+    ['2026-09-18 05:40:07', '【北京市】快件到达 北京海淀集散中心'],
+    ['2026-09-17 22:03:51', '【廊坊市】快件已发车，下一站 北京海淀集散中心'],
+    ['2026-09-17 14:26:18', '【杭州市】顺丰速运 已收取快件'],
+  ]),
+  memberParcel('YT7520013846219', '圆通速递', '运输中', 'list', [
+    ['2026-12-24 07:12:44', '【济南转运中心】已发出，下一站【北京转运中心】'],
+    ['2026-12-23 21:30:02', '【济南转运中心】已收入'],
+    ['2026-12-23 11:08:39', '【浙江省杭州市余杭区公司】已揽收'],
+  ]),
+  memberParcel('ZT78123904561', '中通快递', '派送中', 'traces', [
+    ['2026-12-26 08:20:15', '【北京海淀中关村】的派件员正在为您派件，请保持电话畅通'],
+    ['2026-12-26 03:48:27', '快件已到达【北京海淀中关村】'],
+    ['2026-12-25 19:02:11', '快件离开【廊坊中转部】，发往【北京海淀中关村】'],
+    ['2026-12-25 10:36:50', '【杭州萧山】已揽收'],
+  ]),
+  memberParcel('JD0098812734562', '京东快递', '已揽收', 'nested', [
+    ['2026-12-26 10:05:33', '您的快件已由【杭州余杭营业部】揽收，正在发往分拣中心'],
+    ['2026-12-26 09:12:00', '商家已通知京东快递上门揽件'],
+  ]),
+  registeredParcel('YD4301298876540', '韵达快递', DEMO_MEMBER_MOBILE),
 ]
 
 /** Waybills posted during this server run (the paper journals of redemptions), beside the fixed table. */
@@ -107,14 +82,7 @@ export function findWaybill(number: string, state?: DemoState): Waybill | null {
 /** A new parcel for an account, registered with the carrier and not yet picked up. */
 export function addWaybill(state: DemoState, parcel: { company: string; mobile: string }): Waybill {
   const table = posted(state)
-  const w: Waybill = {
-    number: `YT77${String(20000000000 + table.size + 1)}`,
-    company: parcel.company,
-    mobile: parcel.mobile,
-    state_text: '待揽收',
-    shape: 'registered',
-    lines: [],
-  }
+  const w = registeredParcel(`YT77${String(20000000000 + table.size + 1)}`, parcel.company, parcel.mobile)
   table.set(w.number, w)
   return w
 }
