@@ -1,7 +1,7 @@
 // The state of the two word lists, one design with the differences in a table: the unit word list
 // (one unit of the current book, marks sent) and the review list (the user's own words, marks and
 // deletions on the phone only).
-import { computed, reactive } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { getMyWords, getWordBookCatalogs, getWordBookWords } from '@/api/api'
 import { Routes } from '@/app/routes'
 import { log } from '@/platform/log'
@@ -46,7 +46,8 @@ export function useWordListPage(variant: WordListVariant) {
   const state = reactive({
     navigationType: 0,
     coverType: 0 as CoverType,
-    wordList: [] as Word[],
+    // A unit may hold thousands of words, always replaced whole: none of them is made reactive.
+    wordList: shallowRef<Word[]>([]),
     loading: false,
     selectedWordBook: {} as WordBook,
     unitList: [] as Catalog[],
