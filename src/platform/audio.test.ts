@@ -189,6 +189,41 @@ describe('audio player', () => {
     expect(seen).toEqual(['a', 'c', 'c'])
   })
 
+  it('learns how long its sounds take to be heard from the position they reached, and keeps out seeks and slow loads', () => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    try {
+      const { player, el } = playerWithElement({ src: 'https://cdn.test/a.mp3' })
+      loaded(el, 30)
+      expect(player.startDelay).toBe(0)
+      // heard 30 ms after the call, noticed on a frame 20 ms later at rate 2: 40 ms of sound
+      const start = (heardAfter: number, noticedAfter: number, rate = 1) => {
+        player.stop()
+        player.playbackRate = rate
+        player.play()
+        vi.advanceTimersByTime(heardAfter + noticedAfter)
+        el.currentTime = (noticedAfter / 1000) * rate
+        runFrame()
+      }
+      start(30, 20, 2)
+      expect(player.startDelay).toBeCloseTo(30)
+      start(40, 5)
+      start(20, 16)
+      expect(player.startDelay).toBeCloseTo(30)
+      start(900, 10) // a load over a slow network
+      expect(player.startDelay).toBeCloseTo(30)
+      player.stop()
+      player.play()
+      player.seek(10)
+      vi.advanceTimersByTime(5)
+      runFrame()
+      start(40, 3)
+      start(40, 3)
+      expect(player.startDelay).toBeCloseTo(40)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('players are independent', () => {
     const a = createAudioPlayer({ src: 'https://cdn.test/a.mp3' })
     const b = createAudioPlayer({ src: 'https://cdn.test/b.mp3' })

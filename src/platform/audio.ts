@@ -36,6 +36,12 @@ export interface AudioPlayer {
   /** 0 until the browser knows it. */
   readonly duration: number
   readonly paused: boolean
+  /**
+   * How long, in ms, this player's recent sounds took from a play call to being heard (the median of
+   * the last few starts); 0 until one was heard. A sound meant to start at a set moment is played that
+   * much earlier.
+   */
+  readonly startDelay: number
   play(): void
   pause(): void
   /** Pause, go back to 0, and report a stop. */
@@ -82,6 +88,10 @@ function finite(n: number): number {
 }
 
 const prefetched = new Set<string>()
+/** Starts kept for a player's start delay; a median of a few rides over one slow load. */
+const START_SAMPLES = 5
+/** A start slower than this was a load, not the browser's usual start: it says nothing of the next. */
+const MAX_START_DELAY_MS = 250
 
 /**
  * Fetches a web sound into the browser's cache ahead of its turn, so that a player loading it later
@@ -121,6 +131,9 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
   let pendingSeek = -1 // seek() came before the element knew the media
   let pendingFrame: { cancel(): void } | null = null
   let lastReported = -1
+  // The play call whose start is still to be heard: its moment and the position it started from.
+  let startAsked: { at: number; from: number } | null = null
+  const startDelays: number[] = []
 
   function emit(name: EventName, arg?: unknown) {
     for (const cb of [...handlers[name]]) {
@@ -138,9 +151,22 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     return () => handlers[name].delete(cb)
   }
 
+  // The position moves only once the sound is heard; how far it has moved tells when that was,
+  // however late the frame that notices it.
+  function noteStart(t: number) {
+    if (!el || !startAsked || el.paused || t <= startAsked.from) return
+    const heardAt = performance.now() - ((t - startAsked.from) * 1000) / (el.playbackRate || 1)
+    const delay = heardAt - startAsked.at
+    startAsked = null
+    if (delay < 0 || delay > MAX_START_DELAY_MS) return
+    startDelays.push(delay)
+    if (startDelays.length > START_SAMPLES) startDelays.shift()
+  }
+
   function reportTime() {
     if (!el) return
     const t = el.currentTime
+    noteStart(t)
     if (t === lastReported) return
     lastReported = t
     emit('timeupdate')
@@ -172,6 +198,7 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
       return
     }
     let result: Promise<void> | undefined
+    if (el.paused) startAsked = { at: performance.now(), from: el.currentTime }
     try {
       result = el.play()
     } catch (e) {
@@ -190,6 +217,7 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     if (!el) return
     pendingSeek = -1
     lastReported = -1
+    startAsked = null
     if (url) el.src = url
     else el.removeAttribute('src')
     el.load()
@@ -311,6 +339,11 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     get paused() {
       return el?.paused ?? true
     },
+    get startDelay() {
+      if (!startDelays.length) return 0
+      const sorted = [...startDelays].sort((a, b) => a - b)
+      return sorted[Math.floor(sorted.length / 2)]!
+    },
     play() {
       if (!el || destroyed) {
         if (!el) fail('play: audio is not supported in this browser', -1)
@@ -324,11 +357,13 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     },
     pause() {
       playWhenReady = false
+      startAsked = null
       if (el && !destroyed) el.pause()
     },
     stop() {
       if (!el || destroyed) return
       playWhenReady = false
+      startAsked = null
       el.pause()
       if (el.readyState > 0) el.currentTime = 0
       else pendingSeek = -1
@@ -338,6 +373,7 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     seek(seconds: number) {
       if (!el || destroyed || !Number.isFinite(seconds)) return
       const target = Math.max(0, seconds)
+      startAsked = null
       if (el.readyState > 0) el.currentTime = target
       else pendingSeek = target
     },

@@ -18,6 +18,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Set by the test (setDuration / fireCanplay); 0 until then, as in a browser. */
   duration = 0
   paused = true
+  /** Set by the test: how late, in ms, a sound is heard after its play call. */
+  startDelay = 0
   destroyed = false
   /** Every call the code under test made, in order: "play", "pause", "stop", "seek:12", "destroy". */
   readonly calls: string[] = []

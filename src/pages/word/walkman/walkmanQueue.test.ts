@@ -90,6 +90,19 @@ describe('the walkman plays hands-free', () => {
     expect(player.calls.slice(cuedCalls)).toEqual(['play'])
   })
 
+  it('asks the next word to play as early as the player takes to be heard, so the silence heard is the interval', () => {
+    const w = walkmanOf()
+    player.startDelay = 30
+    w.togglePlay()
+    end()
+    end()
+    end()
+    vi.advanceTimersByTime(2969)
+    expect(sounding()).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect([w.state.currentIdx, sounding()]).toEqual([1, 'dog-uk'])
+  })
+
   it('a sound that fails while playing ends its step, a refused play as well; while paused it does nothing', () => {
     const w = walkmanOf()
     w.togglePlay()

@@ -88,14 +88,19 @@ export function useWalkman(deps: WalkmanDeps) {
     cued = next
   }
 
+  // The next word is asked to play as much before the wait is over as the player takes to be heard,
+  // so that the silence the pupil hears is the interval he set.
   function armWait(): void {
     cancelTimer()
     waiting = true
-    timer = setTimeout(() => {
-      timer = null
-      waiting = false
-      onQueueDone()
-    }, state.settings.intervalSec * 1000)
+    timer = setTimeout(
+      () => {
+        timer = null
+        waiting = false
+        onQueueDone()
+      },
+      Math.max(0, state.settings.intervalSec * 1000 - player.startDelay),
+    )
   }
 
   function playSound(): void {
