@@ -3,6 +3,8 @@
 import { afterNextPaint } from '@/platform/idle'
 
 export const FIRST_SCREEN_ID = 'first-screen'
+/** Set on the document element by the entry page when its picture is the one of the address opened. */
+const SHOWN_ATTRIBUTE = 'data-first-screen'
 
 let state: 'shown' | 'dismissed' | 'painted' = 'shown'
 let waiting: (() => void)[] = []
@@ -18,6 +20,11 @@ export function dismissFirstScreen(): void {
     waiting = []
     for (const fn of run) fn()
   })
+}
+
+/** Whether the entry page shows its picture of the feed (it does on the addresses that open on the feed). */
+export function isFirstScreenShown(): boolean {
+  return typeof document !== 'undefined' && state === 'shown' && document.documentElement.hasAttribute(SHOWN_ATTRIBUTE)
 }
 
 /**
