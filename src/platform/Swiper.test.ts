@@ -112,4 +112,13 @@ describe('Swiper', () => {
     await nextTick()
     expect(wrapper.findAll('i').map((w) => w.text())).toEqual(['y0', 'y1'])
   })
+
+  it('a turn slides only the pages that are seen: the one left, the one shown, none coming out of the park', async () => {
+    const wrapper = mountSwiper({ items: ['a', 'b', 'c', 'd', 'e'], vertical: true, duration: 300 })
+    await wrapper.setProps({ current: 1 })
+    const style = (i: number) => (wrapper.find(`[data-index="${i}"]`).element as HTMLElement).style
+    expect([0, 1, 2, 3].map((i) => style(i).transition)).toEqual(['transform 300ms ease', 'transform 300ms ease', 'none', 'none'])
+    expect(style(2).transform).toBe('translate3d(0, calc(100% + 0px), 0)')
+    expect(style(3).transform).toBe('translate3d(0, 200%, 0)')
+  })
 })
