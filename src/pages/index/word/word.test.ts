@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getArticleWords, getWordAmericanAudio } from '@/api/api'
-import { resetGlobalData } from '@/app/globalData'
 import { fakeAudio } from '@/platform/fakes/audio'
 import { routerFake } from '@/platform/fakes/router'
-import { uiFake } from '@/platform/fakes/ui'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import type { MountedPage } from '@/platform/screen/testing'
 import { audioRegistry } from '@/utils/audioRegistry'
 import { chooseTwinSource } from './twinWordFlow'
+import { deferred, openStudyPage, resetStudyPageFakes, toasts } from '@/pages/word/wordstudy/testing'
 import TwinWord from './word.vue'
 
 vi.mock('@/api/api', () => ({
@@ -30,7 +29,6 @@ const words = [
 ]
 
 let page: MountedPage | null
-const toasts = () => uiFake.toasts.map((t) => t.title)
 const activeTab = () => page!.wrapper.find('.ws-tab.active').text()
 const tag = async (i: number) => {
   await page!.wrapper.findAll('.ws-word-tag')[i]!.trigger('click')
@@ -39,21 +37,11 @@ const tag = async (i: number) => {
 const shown = (selector: string) => page!.wrapper.find(`[aria-hidden="false"] ${selector}`)
 
 async function open(query: Record<string, string> = { id: '101' }) {
-  page = mountPage(TwinWord, query, { route: 'pages/index/word/word' })
-  await flushPromises()
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  page = await openStudyPage(TwinWord, 'pages/index/word/word', query)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  uiFake.reset()
-  routerFake.reset()
+  resetStudyPageFakes()
   routerFake.setStack(['/pages/index/index', '/pages/index/word/word?id=101'])
   vi.mocked(getArticleWords).mockReset().mockResolvedValue({ code: 1, msg: '', data: words })
   vi.mocked(getWordAmericanAudio).mockReset()

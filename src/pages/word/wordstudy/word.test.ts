@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getUserBooks, getWordBookWords, markWordMastery } from '@/api/api'
-import { resetGlobalData } from '@/app/globalData'
 import { routerFake } from '@/platform/fakes/router'
 import { uiFake } from '@/platform/fakes/ui'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import type { MountedPage } from '@/platform/screen/testing'
 import { audioRegistry, registerAudio } from '@/utils/audioRegistry'
+import { deferred, openStudyPage, resetStudyPageFakes } from './testing'
 import WordStudy from './word.vue'
 
 vi.mock('@/api/api', () => ({
@@ -80,21 +80,11 @@ const selectWord = async (i: number) => {
 }
 
 async function open(query: Record<string, string> = { id: '11' }) {
-  page = mountPage(WordStudy, query, { route: 'pages/word/wordstudy/word' })
-  await flushPromises()
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  page = await openStudyPage(WordStudy, 'pages/word/wordstudy/word', query)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  uiFake.reset()
-  routerFake.reset()
+  resetStudyPageFakes()
   vi.mocked(getUserBooks).mockReset().mockResolvedValue({ code: 1, msg: '', data: { list: [{ book_id: 7 }] } })
   vi.mocked(getWordBookWords).mockReset().mockResolvedValue({ code: 1, msg: '', data: { list: unit } })
   vi.mocked(markWordMastery).mockReset().mockResolvedValue({ code: 1, msg: '', data: null })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getWordDetail } from '@/api/api'
 import { fakeAudio } from '@/platform/fakes/audio'
-import { mountPage, type MountedPage } from '@/platform/screen/testing'
+import type { MountedPage } from '@/platform/screen/testing'
+import { deferred, openStudyPage } from './testing'
 import WordIntensive from './wordIntensive.vue'
 
 vi.mock('@/api/api', () => ({ getWordDetail: vi.fn(), getWordAmericanAudio: vi.fn(), uploadAndEvaluate: vi.fn() }))
@@ -25,15 +26,8 @@ const keeper = {
 let page: MountedPage | null
 const text = () => page!.wrapper.text()
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 async function open(query: Record<string, string>) {
-  page = mountPage(WordIntensive, query, { route: 'pages/word/wordstudy/wordIntensive' })
-  await flushPromises()
+  page = await openStudyPage(WordIntensive, 'pages/word/wordstudy/wordIntensive', query)
 }
 
 beforeEach(() => {

@@ -4,6 +4,7 @@ import { FakeAudioPlayer, fakeAudio } from '@/platform/fakes/audio'
 import { uiFake } from '@/platform/fakes/ui'
 import { audioRegistry } from '@/utils/audioRegistry'
 import type { Word } from '@/utils/word'
+import { toasts } from '../testing'
 import WordSelect from './wordSelect.vue'
 import WordSplit from './wordSplit.vue'
 import WordWrite from './wordWrite.vue'
@@ -14,7 +15,6 @@ vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: 
 
 const apple = { id: 1, word: 'apple', mean: '苹果', word_split: 'ap-ple' } as Word
 const pear = { id: 2, word: 'pear', mean: '梨' } as Word
-const toasts = () => uiFake.toasts.map((t) => t.title)
 const stubs = { WordFourLine: true, WordPhonetic: true }
 
 let panel: VueWrapper | null = null

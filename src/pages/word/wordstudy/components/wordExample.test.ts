@@ -3,8 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { uploadAndEvaluate } from '@/api/api'
 import { fakeAudio } from '@/platform/fakes/audio'
 import { fakeRecorder } from '@/platform/fakes/recorder'
-import { uiFake } from '@/platform/fakes/ui'
-import { resetTakes } from '@/utils/recordTake'
+import { resetRecordingFakes, scored, toasts } from '../testing'
 import WordExample from './wordExample.vue'
 
 vi.mock('@/api/api', () => ({ uploadAndEvaluate: vi.fn() }))
@@ -20,13 +19,9 @@ const list = [
 let block: VueWrapper | null
 const page = (i: number) => block!.findAll('.we-block')[i]!
 const button = (i: number, label: string) => page(i).findAll('button').find((b) => b.text().includes(label))!
-const toasts = () => uiFake.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  fakeRecorder.reset()
-  resetTakes()
-  fakeAudio.reset()
-  uiFake.reset()
+  resetRecordingFakes()
   vi.mocked(uploadAndEvaluate).mockReset()
   block = mount(WordExample, { props: { list, word: 'apple' } })
 })
@@ -47,7 +42,7 @@ describe('the example sentences', () => {
   })
 
   it('score a read-along for its sentence, and keep the scores after a failed later take', async () => {
-    vi.mocked(uploadAndEvaluate).mockResolvedValueOnce({ code: 1, msg: '', data: { audioUrl: '', words: [], overall: 86.6, pronunciation: 90, fluency: 80.2, integrity: 75 } })
+    vi.mocked(uploadAndEvaluate).mockResolvedValueOnce(scored(86.6, 90, 80.2, 75))
     await button(0, '跟读测评').trigger('click')
     expect(fakeRecorder.starts).toEqual([{ format: 'mp3', duration: 15000 }])
     expect(button(0, '停止').exists()).toBe(true)

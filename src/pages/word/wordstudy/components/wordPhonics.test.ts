@@ -4,12 +4,11 @@ import { getWordAmericanAudio, uploadAndEvaluate } from '@/api/api'
 import { fakeAudio } from '@/platform/fakes/audio'
 import { fakeRecorder } from '@/platform/fakes/recorder'
 import { storageFake } from '@/platform/fakes/storage'
-import { uiFake } from '@/platform/fakes/ui'
 import { vibrateFake } from '@/platform/fakes/vibrate'
 import { getItem } from '@/platform/storage'
-import { resetTakes } from '@/utils/recordTake'
 import type { Word } from '@/utils/word'
 import { symbolList } from '../intensiveFlow'
+import { resetRecordingFakes, scored, toasts } from '../testing'
 import WordPhonics from './wordPhonics.vue'
 
 const recorderSupport = vi.hoisted(() => ({ value: true }))
@@ -29,11 +28,10 @@ vi.mock('@/platform/vibrate', () => import('@/platform/fakes/vibrate'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
-const scored = (overall: number) => ({ code: 1, msg: '', data: { audioUrl: '', words: [], overall, pronunciation: 80, fluency: 70, integrity: 90 } })
+const scoredAt = (overall: number) => scored(overall, 80, 70, 90)
 const word = { id: 1, word: 'panda', british_phonetic: 'ˈpændə', audio: 'panda.mp3', phone_arr: [{ letter: 'p', phone: 'p' }, { letter: 'a', phone: 'æ' }] }
 
 let tab: VueWrapper | null
-const toasts = () => uiFake.toasts.map((t) => t.title)
 const mic = async () => {
   await tab!.find('.wp-mic').trigger('click')
   await flushPromises()
@@ -47,11 +45,8 @@ function open(w: Word = word) {
 beforeEach(() => {
   vi.useFakeTimers()
   recorderSupport.value = true
-  fakeRecorder.reset()
-  resetTakes()
-  fakeAudio.reset()
+  resetRecordingFakes()
   storageFake.reset()
-  uiFake.reset()
   vibrateFake.reset()
   vi.mocked(uploadAndEvaluate).mockReset()
   vi.mocked(getWordAmericanAudio).mockReset()
@@ -64,7 +59,7 @@ afterEach(() => {
 
 describe('the phonics follow-read', () => {
   it('keeps the best score: 72 then 65 shows 历史最佳 72', async () => {
-    vi.mocked(uploadAndEvaluate).mockResolvedValueOnce(scored(72)).mockResolvedValueOnce(scored(65))
+    vi.mocked(uploadAndEvaluate).mockResolvedValueOnce(scoredAt(72)).mockResolvedValueOnce(scoredAt(65))
     open()
     await mic()
     expect(vibrateFake.kinds).toEqual(['light'])
@@ -83,7 +78,7 @@ describe('the phonics follow-read', () => {
 
   it('reads the stored best score of the word when shown', async () => {
     storageFake.setRaw('phonics_best_panda', '88')
-    vi.mocked(uploadAndEvaluate).mockResolvedValue(scored(50))
+    vi.mocked(uploadAndEvaluate).mockResolvedValue(scoredAt(50))
     open()
     await mic()
     await mic()
@@ -92,7 +87,7 @@ describe('the phonics follow-read', () => {
   })
 
   it('ends a take the recorder never stops after 11.5 s, and still scores a file that comes later', async () => {
-    vi.mocked(uploadAndEvaluate).mockResolvedValue(scored(91))
+    vi.mocked(uploadAndEvaluate).mockResolvedValue(scoredAt(91))
     open()
     await mic()
     vi.advanceTimersByTime(11499)
@@ -109,7 +104,7 @@ describe('the phonics follow-read', () => {
   })
 
   it('does not score a late stop after a newer take started, nor touch the newer take', async () => {
-    vi.mocked(uploadAndEvaluate).mockResolvedValue(scored(91))
+    vi.mocked(uploadAndEvaluate).mockResolvedValue(scoredAt(91))
     open()
     await mic()
     vi.spyOn(fakeRecorder, 'stop').mockImplementationOnce(() => {})

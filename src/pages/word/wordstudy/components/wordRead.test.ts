@@ -3,8 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getWordAmericanAudio, uploadAndEvaluate } from '@/api/api'
 import { fakeAudio } from '@/platform/fakes/audio'
 import { fakeRecorder } from '@/platform/fakes/recorder'
-import { uiFake } from '@/platform/fakes/ui'
-import { resetTakes } from '@/utils/recordTake'
+import { deferred, resetRecordingFakes, scored, toasts } from '../testing'
 import WordRead from './wordRead.vue'
 
 vi.mock('@/api/api', () => ({ getWordAmericanAudio: vi.fn(), uploadAndEvaluate: vi.fn() }))
@@ -13,7 +12,7 @@ vi.mock('@/platform/recorder', () => import('@/platform/fakes/recorder'))
 vi.mock('@/platform/screen/ui', () => import('@/platform/fakes/ui'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))
 
-const scored = (overall: number) => ({ code: 1, msg: '', data: { audioUrl: '', words: [], overall, pronunciation: 81.4, fluency: 70, integrity: 100 } })
+const scoredAt = (overall: number) => scored(overall, 81.4, 70, 100)
 const word = { id: 1, word: 'panda', part: 'n.', mean: '熊猫', british_phonetic: '/ˈpændə/', british_phonetic_audio: 'uk.mp3' }
 
 let panel: VueWrapper | null
@@ -22,21 +21,11 @@ const tapMic = async () => {
   await mic().trigger('click')
   await flushPromises()
 }
-const toasts = () => uiFake.toasts.map((t) => t.title)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakeRecorder.reset()
-  resetTakes()
-  fakeAudio.reset()
-  uiFake.reset()
-  vi.mocked(uploadAndEvaluate).mockReset().mockResolvedValue(scored(89.5))
+  resetRecordingFakes()
+  vi.mocked(uploadAndEvaluate).mockReset().mockResolvedValue(scoredAt(89.5))
   vi.mocked(getWordAmericanAudio).mockReset()
   panel = mount(WordRead, { props: { wordData: word } })
 })
@@ -76,13 +65,13 @@ describe('the follow-read panel', () => {
 
   it('shows only the latest take\'s reply', async () => {
     const first = deferred<unknown>()
-    vi.mocked(uploadAndEvaluate).mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(scored(72))
+    vi.mocked(uploadAndEvaluate).mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(scoredAt(72))
     await tapMic()
     await tapMic()
     expect(panel!.text()).toContain('正在上传评测…')
     await tapMic()
     await tapMic()
-    first.resolve(scored(95))
+    first.resolve(scoredAt(95))
     await flushPromises()
     expect(panel!.find('.wr-overall').text()).toBe('72')
     expect(toasts()).toEqual(['评测完成'])
