@@ -100,6 +100,36 @@ describe('the swipe', () => {
     expect(s.draggingIndex.value).toBe(-1)
   })
 
+  // Each step: [what is done, the cards whose actions are drawn after it]
+  const drag = (i: number, dx: number, dy = 0) => (s: ReturnType<typeof createSwipe>) => {
+    s.onTouchStart(i)
+    s.onTouchMove(i, dx, dy)
+    s.onTouchEnd(i)
+  }
+  it.each([
+    ['a tap draws nothing', [[drag(0, 0), []]]],
+    ['a card opened keeps its actions; opening another keeps the first drawn while it slides shut', [[drag(0, -100), [0]], [drag(1, -100), [0, 1]], [(s) => s.onRest(0), [1]]]],
+    ['a card let go short of opening keeps them until it rests', [[drag(0, -40), [0]], [(s) => s.onRest(0), []]]],
+    ['a press that turns into a scroll draws nothing', [[drag(0, -5, 12), []]]],
+    ['a shut by an action slides, a new list does not', [[drag(0, -100), [0]], [(s) => s.reset(), [0]], [drag(1, -100), [0, 1]], [(s) => s.reset(false), []]]],
+  ] as [string, [(s: ReturnType<typeof createSwipe>) => void, number[]][]][])('actions: %s', (_, steps) => {
+    const s = createSwipe()
+    for (const [act, shown] of steps) {
+      act(s)
+      expect([0, 1, 2].filter((i) => s.showsActions(i))).toEqual(shown)
+    }
+  })
+
+  it('only the card under the finger shows its actions while it moves, not before', () => {
+    const s = createSwipe()
+    s.onTouchStart(2)
+    expect(s.showsActions(2)).toBe(false)
+    s.onTouchMove(2, -3, 0)
+    expect(s.showsActions(2)).toBe(true)
+    expect(s.restOffset(2)).toBe(0)
+    expect(s.getItemOffset(2)).toBeCloseTo((3 * 156) / 172)
+  })
+
   it('an open item dragged back 90 px closes; a 300 px pull holds at 172; opening another closes the first', () => {
     const s = createSwipe()
     s.onTouchStart(2)

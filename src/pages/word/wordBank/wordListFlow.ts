@@ -166,17 +166,28 @@ const VERTICAL_SLOP = 10
  */
 export const holdsScroll = (dx: number, dy: number): boolean => Math.abs(dx) > Math.abs(dy)
 
-/** One swipe state per list: at most one card open, one card dragged. */
+/**
+ * One swipe state per list: at most one card open, one card dragged. A card's actions are drawn only
+ * while they can be seen: open, dragged once it has moved, or sliding shut until it rests.
+ */
 export function createSwipe() {
   const openIndex = ref(-1)
   const draggingIndex = ref(-1)
   const dragOffset = ref(0)
+  const moved = ref(false)
+  const closingIndex = ref(-1)
   let dragStartOffset = 0
 
   function onTouchStart(index: number): void {
     draggingIndex.value = index
     dragStartOffset = openIndex.value === index ? ACTIONS_WIDTH : 0
     dragOffset.value = dragStartOffset
+    moved.value = false
+  }
+
+  /** A card leaving its place for the other rest, or a moved card going back to its own, slides there. */
+  function settle(index: number, wasOpen: boolean): void {
+    if (openIndex.value !== index && (wasOpen || dragOffset.value > 0)) closingIndex.value = index
   }
 
   /** false when the finger goes up or down instead: the page scrolls and the card rests again. */
@@ -184,52 +195,92 @@ export function createSwipe() {
     if (draggingIndex.value !== index) return false
     if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > VERTICAL_SLOP) {
       draggingIndex.value = -1
+      if (moved.value) settle(index, false)
       return false
     }
     dragOffset.value = Math.max(0, Math.min(ACTIONS_WIDTH, dragStartOffset - dx))
+    if (dragOffset.value !== dragStartOffset) moved.value = true
     return true
   }
 
   function onTouchEnd(index: number): void {
     if (draggingIndex.value !== index) return
     draggingIndex.value = -1
+    const was = openIndex.value
     if (dragOffset.value > ACTIONS_WIDTH / 2) openIndex.value = index
-    else if (openIndex.value === index) openIndex.value = -1
+    else if (was === index) openIndex.value = -1
+    if (was >= 0 && was !== openIndex.value && was !== index) closingIndex.value = was
+    else if (moved.value) settle(index, was === index)
   }
 
   /** How far the card stands to the left; while dragged it follows the finger between its rests. */
   function getItemOffset(index: number): number {
     if (draggingIndex.value === index) return (dragOffset.value * OPEN_OFFSET) / ACTIONS_WIDTH
+    return restOffset(index)
+  }
+
+  /** Where the card rests; the list draws this, the drag moves the card under the finger itself. */
+  function restOffset(index: number): number {
     return openIndex.value === index ? OPEN_OFFSET : 0
   }
 
-  function reset(): void {
+  function showsActions(index: number): boolean {
+    return index === openIndex.value || index === closingIndex.value || (index === draggingIndex.value && moved.value)
+  }
+
+  /** The card's slide has ended. */
+  function onRest(index: number): void {
+    if (closingIndex.value === index && getItemOffset(index) === 0) closingIndex.value = -1
+  }
+
+  /** All cards shut: the open one slides shut, unless the list is drawn anew (`slide` false). */
+  function reset(slide = true): void {
+    closingIndex.value = slide && openIndex.value >= 0 ? openIndex.value : -1
     openIndex.value = -1
     draggingIndex.value = -1
     dragOffset.value = 0
+    moved.value = false
   }
 
-  return { openIndex, draggingIndex, dragOffset, onTouchStart, onTouchMove, onTouchEnd, getItemOffset, reset }
+  return { openIndex, draggingIndex, dragOffset, onTouchStart, onTouchMove, onTouchEnd, getItemOffset, restOffset, showsActions, onRest, reset }
 }
 
 export type Swipe = ReturnType<typeof createSwipe>
 
+/** The dragged card's transform: a layer of its own, moved without drawing it again. */
+export const dragTransform = (offset: number): string => `translate3d(${-offset}px, 0, 0)`
+/** A resting card's: flat, so that the cards at rest are drawn together rather than a layer each. */
+export const restTransform = (offset: number): string => (offset ? `translateX(${-offset}px)` : 'none')
+
 /**
  * Drags the cards of a list with one set of listeners on the list: a card names its position in
- * `data-swipe-index`. A long list mounts and drops cards as it scrolls; they carry no listeners.
+ * `data-swipe-index`. A long list mounts and drops cards as it scrolls; they carry no listeners. The
+ * dragged card is moved here, straight on its element: a move of the finger draws nothing else.
  */
 export function attachListSwipe(list: HTMLElement, swipe: Swipe, frozen: () => boolean): () => void {
   let index = -1
+  let card: HTMLElement | null = null
+  const draw = () => {
+    const offset = swipe.getItemOffset(index)
+    if (card) card.style.transform = swipe.draggingIndex.value === index ? dragTransform(offset) : restTransform(offset)
+  }
   return attachDrag(list, {
     start: (_x, _y, target) => {
-      const card = target instanceof Element ? target.closest<HTMLElement>('[data-swipe-index]') : null
+      card = target instanceof Element ? target.closest<HTMLElement>('[data-swipe-index]') : null
       index = card ? Number(card.dataset.swipeIndex) : -1
       if (index < 0 || frozen()) return false
       swipe.onTouchStart(index)
     },
     move: (m) => {
-      if (swipe.onTouchMove(index, m.dx, m.dy) && holdsScroll(m.dx, m.dy)) m.preventDefault()
+      const dragging = swipe.draggingIndex.value === index
+      const held = swipe.onTouchMove(index, m.dx, m.dy)
+      if (dragging) draw()
+      if (held && holdsScroll(m.dx, m.dy)) m.preventDefault()
     },
-    end: () => swipe.onTouchEnd(index),
+    end: () => {
+      swipe.onTouchEnd(index)
+      draw()
+      card = null
+    },
   })
 }

@@ -71,7 +71,7 @@ export function useWordListPage(variant: WordListVariant) {
   /** A new list: the open card and the selection held positions of the old one. */
   function setList(list: Word[]): void {
     state.wordList = list
-    swipe.reset()
+    swipe.reset(false)
     state.selectedItems = []
   }
 

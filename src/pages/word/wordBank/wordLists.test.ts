@@ -94,6 +94,26 @@ describe('the unit word list', () => {
     expect(getWordBookWords).toHaveBeenLastCalledWith({ catalog_id: 71, mastery: 1 })
   })
 
+  it('the dragged card follows the finger on a layer of its own, then rests flat, open or shut', async () => {
+    await openWordList()
+    const card = w.find('[data-word="panda"] .card').element as HTMLElement
+    const at = (x: number) => window.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: 10 }))
+    card.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 300, clientY: 10 }))
+    at(214)
+    expect(card.style.transform).toBe('translate3d(-78px, 0, 0)')
+    at(100)
+    expect(card.style.transform).toBe('translate3d(-156px, 0, 0)')
+    window.dispatchEvent(new MouseEvent('mouseup'))
+    await flushPromises()
+    expect(card.style.transform).toBe('translateX(-156px)')
+    expect(w.find('[data-word="panda"]').findAll('.action')).toHaveLength(3)
+    card.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 100, clientY: 10 }))
+    at(300)
+    window.dispatchEvent(new MouseEvent('mouseup'))
+    await flushPromises()
+    expect(card.style.transform).toBe('none')
+  })
+
   it('drops a reply for a unit no longer chosen', async () => {
     await openWordList()
     const slow = deferred()
