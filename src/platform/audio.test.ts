@@ -189,7 +189,7 @@ describe('audio player', () => {
     expect(seen).toEqual(['a', 'c', 'c'])
   })
 
-  it('learns how long its sounds take to be heard from the position they reached, and keeps out seeks and slow loads', () => {
+  it('learns how long a loaded sound takes to be heard from the position it reached, and keeps out loads, stalls and seeks', () => {
     vi.useFakeTimers({ toFake: ['performance'] })
     try {
       const { player, el } = playerWithElement({ src: 'https://cdn.test/a.mp3' })
@@ -209,8 +209,14 @@ describe('audio player', () => {
       start(40, 5)
       start(20, 16)
       expect(player.startDelay).toBeCloseTo(30)
-      start(900, 10) // a load over a slow network
+      start(900, 10) // a stall
       expect(player.startDelay).toBeCloseTo(30)
+      // a new source that has still to load
+      Object.defineProperty(el, 'readyState', { configurable: true, get: () => 0 })
+      start(120, 10)
+      start(120, 10)
+      expect(player.startDelay).toBeCloseTo(30)
+      Object.defineProperty(el, 'readyState', { configurable: true, get: () => 4 })
       player.stop()
       player.play()
       player.seek(10)

@@ -90,8 +90,9 @@ function finite(n: number): number {
 const prefetched = new Set<string>()
 /** Starts kept for a player's start delay; a median of a few rides over one slow load. */
 const START_SAMPLES = 5
-/** A start slower than this was a load, not the browser's usual start: it says nothing of the next. */
+/** A start slower than this was held up by something else (a stalled load): it says nothing of the next. */
 const MAX_START_DELAY_MS = 250
+const HAVE_ENOUGH_DATA = 4
 
 /**
  * Fetches a web sound into the browser's cache ahead of its turn, so that a player loading it later
@@ -198,7 +199,8 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
       return
     }
     let result: Promise<void> | undefined
-    if (el.paused) startAsked = { at: performance.now(), from: el.currentTime }
+    // Only a sound already loaded tells how long the browser itself takes to start one.
+    startAsked = el.paused && el.readyState >= HAVE_ENOUGH_DATA ? { at: performance.now(), from: el.currentTime } : null
     try {
       result = el.play()
     } catch (e) {
