@@ -96,6 +96,29 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
   } catch {}
 })()`
 
+// The same taps on a bare page in the same browser: four lanes, the same probe, a handler that marks
+// its judgement and lights its lane. What it measures is the floor that this machine's browser puts
+// under the game's figures (input routing and software compositing on a slowed-down main thread).
+const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+body { margin: 0; background: #1b1f3b }
+#field { position: relative; height: 600px; margin: 60px 12px; overflow: hidden }
+.lane { position: absolute; top: 0; bottom: 0; width: 25% }
+.lane.hit { background: rgba(43, 209, 152, 0.3) }
+</style></head><body><div id="field">${[0, 1, 2, 3].map((k) => `<div class="lane" style="left: ${25 * k}%"></div>`).join('')}</div><script>
+const frames = (window.__frames = []), taps = (window.__taps = []), judged = (window.__judged = []), paint = (window.__paint = [])
+const frame = (t) => { frames.push(t); requestAnimationFrame(frame) }
+requestAnimationFrame(frame)
+document.addEventListener('pointerdown', (e) => { if (e.target.closest && e.target.closest('.lane')) taps.push(e.timeStamp) }, true)
+new PerformanceObserver((list) => { for (const m of list.getEntries()) if (m.name === 'judgement') judged.push(m.startTime) }).observe({ type: 'mark' })
+new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration }) }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+for (const lane of document.querySelectorAll('.lane')) lane.addEventListener('pointerdown', (e) => {
+  e.preventDefault()
+  performance.mark('judgement')
+  for (const other of document.querySelectorAll('.lane')) other.classList.toggle('hit', other === lane)
+})
+</script></body></html>`
+const BARE_TAPS = 30
+
 const pct = (values: number[], p: number) => {
   const s = [...values].sort((a, b) => a - b)
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]! : 0
@@ -197,6 +220,42 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
           value: round(pct(all, 50)),
           unit: 'ms',
           detail: `${p.taps.length} taps, ${reported.length} reported at 16 ms or more: median ${round(pct(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms (goal: 33 ms median, 50 ms worst)`,
+        }
+      },
+    },
+    {
+      name: `rhythm game floor: a bare page's taps (CPU ${cpu}x slower)`,
+      async run(ctx) {
+        const context = await newPhoneContext(await ctx.browser())
+        try {
+          const page = await context.newPage()
+          await page.setContent(BARE_PAGE)
+          const cdp = await context.newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+          const box = (await page.locator('#field').boundingBox())!
+          for (let i = 0; i < BARE_TAPS; i++) {
+            await new Promise((resolve) => setTimeout(resolve, 450 + (i % 3) * 120))
+            const x = box.x + box.width * ((i % 4) * 0.25 + 0.125)
+            const y = box.y + box.height * 0.5
+            await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
+            await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
+          }
+          await new Promise((resolve) => setTimeout(resolve, 300))
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+          const p = (await page.evaluate('({ frames: window.__frames, taps: window.__taps, judged: window.__judged, paint: window.__paint })')) as Omit<Played, 'loaf' | 'played'>
+          const gaps = intervals(p.frames)
+          const frame = pct(gaps, 50) || 1000 / 60
+          const dropped = gaps.filter((g) => g > frame * 1.5).length
+          const lat = p.taps.map((t) => (p.judged.find((m) => m >= t - 0.01) ?? NaN) - t).filter((x) => Number.isFinite(x) && x < 1000)
+          const reported = p.paint.filter((e) => p.taps.some((t) => Math.abs(t - e.start) < 0.5)).map((e) => e.duration)
+          const all = [...reported, ...Array.from({ length: Math.max(0, p.taps.length - reported.length) }, () => 16)]
+          return {
+            value: round(pct(all, 50)),
+            unit: 'ms',
+            detail: `tap to paint median ${round(pct(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms; tap to judgement median ${round(pct(lat, 50))} ms, p95 ${round(pct(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms; ${gaps.length} frames, dropped ${dropped} (${round((dropped / Math.max(1, gaps.length)) * 100)} %), longest ${Math.round(Math.max(0, ...gaps))} ms`,
+          }
+        } finally {
+          await context.close()
         }
       },
     },
