@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { createRowPool } from './rowPool'
+
+const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i }))
+const range = (startIndex: number, endIndex: number, count = 100) => ({ startIndex, endIndex, overscan: 2, count })
+
+describe('the row pool', () => {
+  it('a scroll of one row hands only the row that left to the one that came in; every other row keeps its element and its order', () => {
+    const pool = createRowPool()
+    const before = pool.place(rows(10, 19))
+    const after = pool.place(rows(11, 20))
+    expect(after.map((r) => r.key)).toEqual(before.map((r) => r.key))
+    const moved = after.filter((r, i) => r.row.index !== before[i]!.row.index)
+    expect(moved.map((r) => r.row.index)).toEqual([20])
+    expect(new Set(after.map((r) => r.key)).size).toBe(10)
+  })
+
+  it.each([
+    ['in the middle one row short of the pool, one more below', range(40, 42), [38, 45]],
+    ['at the end, the first rows drawn come earlier', range(97, 99), [92, 99]],
+    ['at the top, from the first row', range(0, 3), [0, 7]],
+  ])('as many rows as the pool holds: %s', (_, r, [first, last]) => {
+    const pool = createRowPool()
+    pool.place(rows(0, 7))
+    expect(pool.range(r)).toEqual(rows(first!, last!).map((x) => x.index))
+  })
+
+  it('a list shorter than the pool draws all its rows, once each', () => {
+    const pool = createRowPool()
+    pool.place(rows(0, 7))
+    expect(pool.range(range(0, 2, 3))).toEqual([0, 1, 2])
+  })
+})
