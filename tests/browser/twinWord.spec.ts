@@ -17,7 +17,7 @@ describe('the twin word page', () => {
     const learn = study.locator('.twin-learn')
     await learn.getByText('拆分发音').waitFor()
     await learn.getByText('自然拼读').click()
-    await learn.locator('.tl-tab.active', { hasText: '自然拼读' }).waitFor()
+    await learn.locator('.phonetic-tab.active', { hasText: '自然拼读' }).waitFor()
     assert.ok((await learn.locator('.tl-chip').count()) > 0)
 
     await study.locator('.ws-tab', { hasText: '读' }).click()

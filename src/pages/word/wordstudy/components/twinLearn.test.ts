@@ -34,7 +34,7 @@ describe('the twin learn panel', () => {
     const tap = async (label: string) => panel.findAll('button').find((b) => b.text().startsWith(label))!.trigger('click')
     await tap('自然拼读')
     expect(fakeAudio.last()!.src).toBe('/phonics.mp3')
-    expect(panel.find('.tl-tab.active').text()).toBe('自然拼读')
+    expect(panel.find('.phonetic-tab.active').text()).toBe('自然拼读')
     await tap('拆分发音')
     await tap('美')
     expect(fakeAudio.players).toHaveLength(1)
