@@ -6,8 +6,7 @@
 // next), and the difference is how many frames late the change was. Long tasks during the swipes are
 // recorded too.
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
-import { loginScript } from './listenSync'
+import { openPhonePage } from './phone'
 
 interface DrillContext {
   server: { url: string }
@@ -71,12 +70,8 @@ async function swipe(cdp: CDPSession, box: { x: number; y: number; width: number
 
 async function drive(ctx: DrillContext, cpu: number): Promise<Run> {
   const base = ctx.server.url
-  const context = await newPhoneContext(await ctx.browser())
+  const { page, cdp, close } = await openPhonePage(ctx, { login: true, probe: PROBE })
   try {
-    const page = await context.newPage()
-    await page.addInitScript(await loginScript(base))
-    await page.addInitScript(PROBE)
-    const cdp = await context.newCDPSession(page)
     await page.goto(`${base}/#/pages/word/wordstudy/word?id=11`)
     const study = page.locator('.word-study')
     const tabs = study.locator('.ws-tab')
@@ -136,7 +131,7 @@ async function drive(ctx: DrillContext, cpu: number): Promise<Run> {
     for (const entry of late) byKind[entry.kind].push(entry.frames)
     return { late: byKind, swipeTasks: tasks.filter((t) => t.start >= swipeStart && t.start <= swipeEnd).map((t) => t.duration) }
   } finally {
-    await context.close()
+    await close()
   }
 }
 

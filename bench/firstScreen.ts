@@ -1,8 +1,8 @@
 // Measures of the first screen: how many rounds of loading the entry page needs before the home tab
 // bar shows, and the web vitals of the home, chapter and article pages on a cold load (largest
 // contentful paint, cumulative layout shift, the longest task), read with PerformanceObserver.
-import type { Browser, CDPSession } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
+import type { Browser } from 'playwright-core'
+import { openPhonePage } from './phone'
 
 interface Result {
   value: number
@@ -73,17 +73,9 @@ export const shownProbe = (selector: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true })
 })()`
 
-async function throttled(ctx: Ctx, slowdown: number) {
-  const context = await newPhoneContext(await ctx.browser())
-  const page = await context.newPage()
-  const cdp: CDPSession = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
-  return { context, page, cdp }
-}
-
 /** Rounds of loading that start before the home tab bar is drawn (one cold load). */
 async function wavesBeforeTabBar(ctx: Ctx, slowdown: number): Promise<Result> {
-  const { context, page, cdp } = await throttled(ctx, slowdown)
+  const { context, page, cdp } = await openPhonePage(ctx, { slowdown })
   try {
     const requests: LoggedRequest[] = []
     await cdp.send('Network.enable')
@@ -147,7 +139,7 @@ const FIRST_SCREEN_PAGES = {
 type FirstScreenPage = keyof typeof FIRST_SCREEN_PAGES
 
 async function oneLoad(ctx: Ctx, which: FirstScreenPage, slowdown: number): Promise<Vitals> {
-  const { context, page } = await throttled(ctx, slowdown)
+  const { context, page } = await openPhonePage(ctx, { slowdown })
   try {
     await page.addInitScript(VITALS_PROBE)
     const { path, ready } = FIRST_SCREEN_PAGES[which]

@@ -1,7 +1,7 @@
 // How long the avatar's image choice takes on a slowed-down phone: from choosing a 4000 x 3000 photo
 // to the crop sheet, and from "确定" to the 300 x 300 file, with that file's size.
-import type { Browser, CDPSession } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
+import type { Browser } from 'playwright-core'
+import { openPhonePage } from './phone'
 import { median } from './firstScreen'
 
 interface PickerContext {
@@ -56,15 +56,12 @@ interface Run {
 }
 
 async function once(ctx: PickerContext, slowdown: number): Promise<Run> {
-  const context = await newPhoneContext(await ctx.browser())
-  let cdp: CDPSession | null = null
+  const { page, cdp, close } = await openPhonePage(ctx)
   try {
-    const page = await context.newPage()
     await page.goto(`${ctx.server.url}/#/pages/user/editProfile`)
     const line = page.locator('[data-test="avatar-line"]')
     await line.waitFor({ timeout: 20_000 })
     const photo = Buffer.from((await page.evaluate(PHOTO)) as string, 'base64')
-    cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     await line.tap()
     const chooser = page.waitForEvent('filechooser', { timeout: 20_000 })
@@ -77,8 +74,7 @@ async function once(ctx: PickerContext, slowdown: number): Promise<Run> {
     if (m.detail.width !== 300 || m.detail.height !== 300) throw new Error(`the file is ${m.detail.width} x ${m.detail.height}`)
     return { toSheet: m.sheet - m.chosen, toFile: m.file - m.confirmed, bytes: m.detail.size, photoBytes: photo.length }
   } finally {
-    await cdp?.detach().catch(() => {})
-    await context.close()
+    await close()
   }
 }
 

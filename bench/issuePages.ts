@@ -1,7 +1,7 @@
 // How soon an issue's pages show after the tap on the newspapers tab's centred cover, on a
 // slowed-down phone: from the tap to the first frame in which the first page card's picture is drawn.
 import type { Browser } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
+import { openPhonePage } from './phone'
 import { median } from './firstScreen'
 
 interface IssueContext {
@@ -34,24 +34,20 @@ export function issuePageMeasures(cpuSlowdown: number) {
     {
       name: `cover tap to first issue page card (CPU ${cpuSlowdown}x slower)`,
       async run(ctx: IssueContext): Promise<{ value: number; unit: 'ms'; detail: string }> {
-        const browser = await ctx.browser()
         const times: number[] = []
         for (let i = 0; i < RUNS; i++) {
-          const context = await newPhoneContext(browser)
+          const { page, cdp, close } = await openPhonePage(ctx, { probe: PROBE })
           try {
-            const page = await context.newPage()
-            await page.addInitScript(PROBE)
             await page.goto(`${ctx.server.url}/`)
             await page.locator('.ad-popup-close').tap()
             await page.locator('.tab-bar [data-index="2"]').click()
             await page.locator('[data-test="cover"] img').first().waitFor()
-            const cdp = await context.newCDPSession(page)
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
             await page.locator('[data-test="cover"]').first().click()
             const shown = await page.waitForFunction('window.__cardAt', null, { timeout: 30_000 })
             times.push(Number(await shown.jsonValue()))
           } finally {
-            await context.close()
+            await close()
           }
         }
         return { value: Math.round(median(times)), unit: 'ms', detail: `median of ${RUNS}: ${times.map(Math.round).join(', ')}` }

@@ -2,8 +2,7 @@
 // start when that sentence lights up (every boundary of two demo articles, played through the app at
 // 2x), and how far past a sentence's end a point-read stops (four sentences at 1x).
 import type { Browser, Page } from 'playwright-core'
-import { newPhoneContext, STORAGE_PREFIX } from '../tests/browser/fixtures'
-import { DEMO_MEMBER_MOBILE, TEST_SMS_CODE } from '../server/seed'
+import { demoApi, openPhonePage } from './phone'
 
 interface SyncContext {
   server: { url: string }
@@ -74,26 +73,8 @@ const PROBE = `(() => {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true })
 })()`
 
-async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${base}/api${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', 'XX-Device-Type': 'web' },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-/** An init script that stores the demo member's login, as the login page would. */
-export async function loginScript(base: string): Promise<string> {
-  await api(base, '/login/sendCode', { mobile: DEMO_MEMBER_MOBILE })
-  const info = await api<Record<string, unknown>>(base, '/login/smsLogin', { mobile: DEMO_MEMBER_MOBILE, code: TEST_SMS_CODE })
-  const { token, ...user } = info
-  const keys = { 'App-Token': String(token), isLogin: true, phone: DEMO_MEMBER_MOBILE, userInfo: user }
-  return `(() => { const keys = ${JSON.stringify(keys)}; for (const k in keys) localStorage.setItem(${JSON.stringify(STORAGE_PREFIX)} + k, JSON.stringify(keys[k])) })()`
-}
-
 async function timelineOf(base: string, id: number): Promise<Sentence[]> {
-  const data = await api<{ timeline: string }>(base, `/read/index/getArticleContent?id=${id}`)
+  const data = await demoApi<{ timeline: string }>(base, `/read/index/getArticleContent?id=${id}`)
   return JSON.parse(data.timeline) as Sentence[]
 }
 
@@ -107,11 +88,8 @@ const playButton = (page: Page) => page.locator('.listen .control.play')
 
 async function run(ctx: SyncContext): Promise<Session> {
   const base = ctx.server.url
-  const context = await newPhoneContext(await ctx.browser())
+  const { page, close } = await openPhonePage(ctx, { login: true, probe: PROBE })
   try {
-    const page = await context.newPage()
-    await page.addInitScript(await loginScript(base))
-    await page.addInitScript(PROBE)
     const lags: number[] = []
     const framesLate: number[] = []
     for (const id of ARTICLES) {
@@ -162,7 +140,7 @@ async function run(ctx: SyncContext): Promise<Session> {
     )
     return { lags, framesLate, overshoots, frameMs }
   } finally {
-    await context.close()
+    await close()
   }
 }
 

@@ -4,8 +4,8 @@
 // animation frame, the taps' event-timing entries, the engine's judgement marks and the long
 // animation frames.
 import type { Browser } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
 import { SLOT_Y, slotZoneY, SPAWN_Y, speedValue } from '../src/pages/wordMatch/rhythmRules'
+import { openPhonePage } from './phone'
 
 interface RhythmContext {
   server: { url: string }
@@ -132,10 +132,8 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
     if (played) return played
     const res = await fetch(`${ctx.server.url}/api/read/index/getArticleContent?id=301`)
     const words = (JSON.parse(((await res.json()) as { data: { post_content: string } }).data.post_content) as { words: { word: string; translation: string }[] }).words
-    const context = await newPhoneContext(await ctx.browser())
+    const { context, page, cdp } = await openPhonePage(ctx)
     try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
       let finished: () => void = () => undefined
       const done = new Promise<void>((resolve) => (finished = resolve))
       let box = { x: 0, y: 0, width: 0, height: 0 }
@@ -226,11 +224,9 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
     {
       name: `rhythm game floor: a bare page's taps (CPU ${cpu}x slower)`,
       async run(ctx) {
-        const context = await newPhoneContext(await ctx.browser())
+        const { context, page, cdp } = await openPhonePage(ctx)
         try {
-          const page = await context.newPage()
           await page.setContent(BARE_PAGE)
-          const cdp = await context.newCDPSession(page)
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
           const box = (await page.locator('#field').boundingBox())!
           for (let i = 0; i < BARE_TAPS; i++) {

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { testConfig } from '../server/config'
 import { startServer, type RunningServer } from '../server/main'
-import { launchChromium, newPhoneContext } from '../tests/browser/fixtures'
+import { launchChromium } from '../tests/browser/fixtures'
 import { textbookMeasures } from './textbook'
 import { listenMeasures } from './listenSync'
 import { bookSearchMeasures, wordSearchMeasures } from './searchStale'
@@ -20,6 +20,7 @@ import { imagePickerMeasures } from './imagePicker'
 import { rhythmMeasures } from './rhythmGame'
 import { drillFrameMeasures } from './drillFrames'
 import { walkmanMeasures } from './walkman'
+import { openPhonePage } from './phone'
 import { wordListMeasures } from './wordLists'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -84,22 +85,17 @@ async function entryFiles(dist: string): Promise<string[]> {
 
 /** Milliseconds from navigation start to the first frame that shows `selector`, median of RUNS cold loads. */
 async function timeToSelector(ctx: BenchContext, url: string, selector: string, slowdown = CPU_SLOWDOWN): Promise<Result> {
-  const browser = await ctx.browser()
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    const context = await newPhoneContext(browser)
+    const { page, close } = await openPhonePage(ctx, { slowdown, probe: shownProbe(selector) })
     try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
-      await page.addInitScript(shownProbe(selector))
       await page.goto(url)
       const handle = await page.waitForFunction('window.__shownAt', null, {
         timeout: 30_000,
       })
       times.push(Number(await handle.jsonValue()))
     } finally {
-      await context.close()
+      await close()
     }
   }
   const rounded = times.map((t) => Math.round(t))

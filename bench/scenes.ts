@@ -2,7 +2,7 @@
 // how smoothly the fun-video feed slides from one video to the next, how soon a tapped video shows
 // its first frame, and what the new pages cost to load.
 import type { Browser, Page } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
+import { openPhonePage } from './phone'
 
 interface SceneBenchContext {
   dist: string
@@ -29,14 +29,6 @@ const RUNS = 5
 const SCENE_ID = 301
 const SCENE_TAGS = 10
 const SLIDE_MS = 300
-
-async function slowPhone(ctx: SceneBenchContext, cpu: number): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await newPhoneContext(await ctx.browser())
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  return { page, close: () => context.close() }
-}
 
 async function funVideos(base: string): Promise<unknown[]> {
   const res = await fetch(`${base}/api/read/articles`, {
@@ -68,7 +60,7 @@ export function sceneMeasures(cpu: number, sizes: SizeHelpers): { name: string; 
       async run(ctx) {
         const times: number[] = []
         for (let i = 0; i < RUNS; i++) {
-          const phone = await slowPhone(ctx, cpu)
+          const phone = await openPhonePage(ctx, { slowdown: cpu })
           try {
             const { page } = phone
             await page.goto(`${ctx.server.url}/#/pages/pointReading/list`)
@@ -99,7 +91,7 @@ export function sceneMeasures(cpu: number, sizes: SizeHelpers): { name: string; 
     {
       name: `fun-video swipe, frames dropped in the ${SLIDE_MS} ms slide (CPU ${cpu}x slower)`,
       async run(ctx) {
-        const phone = await slowPhone(ctx, cpu)
+        const phone = await openPhonePage(ctx, { slowdown: cpu })
         try {
           const { page } = phone
           await openPlayer(page, ctx.server.url)
@@ -138,7 +130,7 @@ export function sceneMeasures(cpu: number, sizes: SizeHelpers): { name: string; 
       name: `fun-video play tap to first frame (CPU ${cpu}x slower)`,
       async run(ctx) {
         const times: number[] = []
-        const phone = await slowPhone(ctx, cpu)
+        const phone = await openPhonePage(ctx, { slowdown: cpu })
         try {
           const { page } = phone
           for (let i = 0; i < RUNS; i++) {

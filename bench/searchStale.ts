@@ -3,9 +3,8 @@
 // it answers; a list painted while the box holds another keyword is stale (read as the page changes,
 // before the next keystroke can land). Also timed: from the
 // request (the end of the 300 ms timer, or the confirm key) to the painted hits of that keyword.
-import type { Browser, Page, Route } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
-import { loginScript } from './listenSync'
+import type { Browser, Route } from 'playwright-core'
+import { openPhonePage } from './phone'
 
 interface SearchContext {
   server: { url: string }
@@ -92,13 +91,10 @@ function tagHits(body: Record<string, unknown>, field: string, keyword: string, 
 
 async function run(ctx: SearchContext, spec: SearchPageSpec, textKey: string): Promise<Session> {
   const base = ctx.server.url
-  const context = await newPhoneContext(await ctx.browser())
+  const { page, close } = await openPhonePage(ctx, { login: true, probe: PROBE(spec.input, spec.hitText, TAG) })
   const rand = random(20261226)
   const sent: Sent[] = []
   try {
-    const page: Page = await context.newPage()
-    await page.addInitScript(await loginScript(base))
-    await page.addInitScript(PROBE(spec.input, spec.hitText, TAG))
     await page.route(`**/api${spec.endpoint}`, async (route: Route) => {
       const body = JSON.parse(route.request().postData() || '{}') as { keyword?: string }
       const keyword = String(body.keyword ?? '').trim()
@@ -136,7 +132,7 @@ async function run(ctx: SearchContext, spec: SearchPageSpec, textKey: string): P
     }
     return { stale, paints: paints.length, searches: sent.length, latencies, overheads }
   } finally {
-    await context.close()
+    await close()
   }
 }
 

@@ -4,7 +4,7 @@
 import { promises as fs } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { newPhoneContext } from '../tests/browser/fixtures'
+import { openPhonePage, type PhonePage } from './phone'
 
 interface Result {
   value: number
@@ -30,13 +30,16 @@ const RUNS = 3
 
 const MB = (bytes: number) => Math.round((bytes / 1048576) * 10) / 10
 
-async function openReadMode(ctx: Ctx): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
-  const context = await newPhoneContext(await ctx.browser())
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await page.goto(ctx.server.url + ARTICLE_ROUTE)
-  await page.locator('.article-read .read-text p').first().waitFor({ timeout: 30_000 })
-  return { page, cdp, close: () => context.close() }
+async function openReadMode(ctx: Ctx): Promise<PhonePage> {
+  const phone = await openPhonePage(ctx)
+  try {
+    await phone.page.goto(ctx.server.url + ARTICLE_ROUTE)
+    await phone.page.locator('.article-read .read-text p').first().waitFor({ timeout: 30_000 })
+  } catch (err) {
+    await phone.close()
+    throw err
+  }
+  return phone
 }
 
 /** Milliseconds from the tap on "教材" to the frame that shows the first drawn page. */

@@ -4,8 +4,8 @@
 // each play call at which the element's position is past 0.
 import type { Browser, Page } from 'playwright-core'
 import { wordBookSources } from '../server/content/wordBooks'
-import { newPhoneContext } from '../tests/browser/fixtures'
 import { median } from './firstScreen'
+import { openPhonePage } from './phone'
 
 interface WalkmanContext {
   server: { url: string }
@@ -125,10 +125,8 @@ export function walkmanMeasures(): { name: string; run(ctx: WalkmanContext): Pro
 
   async function playBoth(ctx: WalkmanContext) {
     const words = await benchChapter(ctx.server.url)
-    const context = await newPhoneContext(await ctx.browser())
+    const { context, page } = await openPhonePage(ctx, { probe: PROBE })
     try {
-      const page = await context.newPage()
-      await page.addInitScript(PROBE)
       await page.route(`**/api/read/wordBook/words?*`, (route) => {
         if (new URL(route.request().url()).searchParams.get('catalog_id') !== String(BENCH_CATALOG)) return route.fallback()
         return route.fulfill({ json: { code: 1, msg: '', data: { list: words, total: words.length } } })

@@ -2,11 +2,10 @@
 // intervals, and how soon each touch move shows in the card's offset), and a unit of 3,000 words,
 // served by the bench alone (how soon its first cards show after the reply, then the frames and
 // long tasks while it is flung to its end).
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import { lookupWord, wordRecord } from '../server/content'
 import { dictionarySources } from '../server/content/dictionary'
-import { newPhoneContext } from '../tests/browser/fixtures'
-import { loginScript } from './listenSync'
+import { openPhonePage } from './phone'
 
 interface WordListContext {
   server: { url: string }
@@ -68,15 +67,6 @@ interface Frame {
   off: number | null
 }
 
-async function slowPage(ctx: WordListContext, cpu: number): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
-  const context = await newPhoneContext(await ctx.browser())
-  const page = await context.newPage()
-  await page.addInitScript(await loginScript(ctx.server.url))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  return { page, cdp, close: () => context.close() }
-}
-
 /** Drags from x0 by `dx` per move, one move a frame. */
 async function drag(cdp: CDPSession, x0: number, y: number, dx: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
@@ -127,7 +117,7 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
 
   async function swipe(ctx: WordListContext) {
     if (swiped) return swiped
-    const { page, cdp, close } = await slowPage(ctx, cpu)
+    const { page, cdp, close } = await openPhonePage(ctx, { slowdown: cpu, login: true })
     try {
       await page.goto(ctx.server.url + ROUTE)
       const item = page.locator('.swipe-item').first()
@@ -158,7 +148,7 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
 
   async function fling(ctx: WordListContext) {
     if (flung) return flung
-    const { page, cdp, close } = await slowPage(ctx, cpu)
+    const { page, cdp, close } = await openPhonePage(ctx, { slowdown: cpu, login: true })
     try {
       const body = JSON.stringify({ code: 1, msg: '', data: { list: longUnit(ctx.server.url), total: LONG_UNIT } })
       await page.route('**/api/read/wordBook/words*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
