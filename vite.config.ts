@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync } from 'node:fs'
 import { entryPreload } from './build/entryPreload'
+import { inlineEntryIcons } from './build/inlineIcons'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The whole version number the version gate compares with the server's: 1.2.3 -> 10203.
@@ -43,7 +44,7 @@ function pdfjsAssets(): Plugin {
 
 export default defineConfig({
   // The home page and its first tab (the article feed) arrive with the entry; every other page stays lazy.
-  plugins: [vue(), pdfjsAssets(), entryPreload(['src/pages/index/index.vue', 'src/pages/index/main/main.vue'])],
+  plugins: [vue(), pdfjsAssets(), inlineEntryIcons(), entryPreload(['src/pages/index/index.vue', 'src/pages/index/main/main.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

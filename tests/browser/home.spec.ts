@@ -15,11 +15,11 @@ const TAB_BAR_PROBE = `new MutationObserver((_, o) => {
 const SHELL_PARTS: [shell: string, app: string][] = [
   ['.shell-tab-bar', '.tab-bar'],
   ['.fs-tab', '.tab-item'],
-  ['.fs-tab img', '.tab-icon'],
+  ['.fs-tab .fs-icon', '.tab-icon'],
   ['.fs-tab span', '.tab-label'],
   ['.fs-header', '.feed-header'],
   ['.fs-title', '.feed-title-art'],
-  ['.fs-timeline img', '.feed-timeline-art'],
+  ['.fs-timeline .fs-icon', '.feed-timeline-art'],
   ['.fs-days', '.timeline-calendar'],
   ['.fs-categories', '.category-section'],
   ['.fs-exam', '.exam-box'],
