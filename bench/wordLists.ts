@@ -2,7 +2,7 @@
 // intervals, and how soon each touch move shows in the card's offset), and a unit of 3,000 words,
 // served by the bench alone (how soon its first cards show after the reply, then the frames and
 // long tasks while it is flung to its end).
-import type { Browser, CDPSession } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { lookupWord, wordRecord } from '../server/content'
 import { dictionarySources } from '../server/content/dictionary'
 import { openPhonePage } from './phone'
@@ -44,6 +44,42 @@ const PROBE = `(() => {
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ t: e.startTime, d: e.duration }) }).observe({ type: 'longtask', buffered: true }) } catch {}
 })()`
 
+// The floor under the swipe's figures: a bare page in the same browser whose cards take the finger as
+// the list's do (touch-action pan-y, one listener on the list that may hold the scroll back, the
+// dragged card moved on its own layer), measured by the same probe and the same drags.
+const BARE_LIST = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+body { margin: 0; background: #f5f6fa; font: 16px sans-serif }
+.list { padding: 200px 15px }
+.swipe-item { position: relative; height: 64px; margin-bottom: 10px; border-radius: 12px; overflow: hidden; background: #ff7d00 }
+.card { height: 64px; padding: 0 14px; border-radius: 12px; background: #fff; touch-action: pan-y; line-height: 64px }
+.card.dragging { will-change: transform }
+.card:not(.dragging) { transition: transform 0.2s ease }
+</style></head><body><div class="list">${['apple', 'banana', 'cherry'].map((w) => `<div class="swipe-item" data-word="${w}"><div class="card">${w}</div></div>`).join('')}</div><script>
+let card = null, x0 = 0, from = 0, at = 0
+const list = document.querySelector('.list')
+list.addEventListener('touchstart', (e) => {
+  card = e.target.closest('.card')
+  if (!card) return
+  x0 = e.touches[0].clientX
+  from = at = card.dataset.open ? 172 : 0
+  card.classList.add('dragging')
+}, { passive: true })
+list.addEventListener('touchmove', (e) => {
+  if (!card) return
+  at = Math.max(0, Math.min(172, from - (e.touches[0].clientX - x0)))
+  card.style.transform = 'translate3d(' + (-at * 156 / 172) + 'px, 0, 0)'
+  if (e.cancelable) e.preventDefault()
+}, { passive: false })
+list.addEventListener('touchend', () => {
+  if (!card) return
+  card.classList.remove('dragging')
+  if (at > 86) card.dataset.open = '1'
+  else delete card.dataset.open
+  card.style.transform = card.dataset.open ? 'translateX(-156px)' : 'none'
+  card = null
+})
+</script></body></html>`
+
 // The first frame that shows a card of the list.
 const CARDS_PROBE = `(() => {
   const seen = () => {
@@ -67,15 +103,29 @@ interface Frame {
   off: number | null
 }
 
-/** Drags from x0 by `dx` per move, one move a frame. */
-async function drag(cdp: CDPSession, x0: number, y: number, dx: number): Promise<void> {
+/**
+ * Drags from x0 by `dx` per move, one move a frame, as a finger does: a move goes out on each tick of a
+ * 60 Hz clock, whether or not the browser has taken the one before in, and the drag starts `phase` ms
+ * after one of the page's frames (a finger keeps no step with the screen).
+ */
+async function drag(page: Page, cdp: CDPSession, x0: number, y: number, dx: number, phase: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  const start = Date.now()
+  // the page's clock and this one both count from the epoch
+  const frameAt = (await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(performance.timeOrigin + performance.now())))')) as number
+  const start = frameAt + 2 * FRAME_MS + phase
+  const sent: Promise<unknown>[] = []
   for (let i = 1; i <= MOVES; i++) {
-    await sleep(start + i * FRAME_MS - Date.now())
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + dx * i, y }] })
+    await sleep(start + i * FRAME_MS - (performance.timeOrigin + performance.now()))
+    // one session delivers its messages in order: the moves cannot overtake one another
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + dx * i, y }] }))
   }
+  await Promise.all(sent)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+interface Swiped {
+  gaps: number[]
+  lags: { total: number; handed: number }[]
 }
 
 interface Move {
@@ -102,6 +152,15 @@ function frameText(gaps: number[]): string {
   return `${gaps.length} frames: p95 ${round(pct(gaps, 95))} ms, worst ${round(Math.max(0, ...gaps))} ms, ${gaps.filter((g) => g > 33).length} over 33 ms`
 }
 
+function lagText(lags: { total: number; handed: number }[]): string {
+  const total = lags.map((l) => l.total)
+  const handed = lags.map((l) => l.handed)
+  return (
+    `${lags.length} moves: median ${round(pct(total, 50))} ms, p95 ${round(pct(total, 95))} ms, worst ${round(Math.max(0, ...total))} ms, ` +
+    `from the page's move handler: median ${round(pct(handed, 50))} ms, worst ${round(Math.max(0, ...handed))} ms`
+  )
+}
+
 /** The demo dictionary's words, again and again, each time under new ids. */
 export function longUnit(origin: string, count = LONG_UNIT): Record<string, unknown>[] {
   const entries = dictionarySources.flatMap((s) => lookupWord({ id: s.id }) ?? [])
@@ -112,35 +171,53 @@ export function longUnit(origin: string, count = LONG_UNIT): Record<string, unkn
 }
 
 export function wordListMeasures(cpu: number): { name: string; run(ctx: WordListContext): Promise<WordListResult> }[] {
-  let swiped: { gaps: number[]; lags: { total: number; handed: number }[] } | null = null
+  let swiped: Swiped | null = null
+  let floor: Swiped | null = null
   let flung: { firstCards: number; loadTasks: number[]; gaps: number[]; tasks: number[]; flings: number; reached: boolean } | null = null
+
+  /** The drags open and shut, across the phases of the page's frames, of the first card on `page`. */
+  async function dragsOn(page: Page, cdp: CDPSession): Promise<Swiped> {
+    const item = page.locator('.swipe-item').first()
+    await item.locator('.card').waitFor()
+    const word = await item.getAttribute('data-word')
+    await page.evaluate(PROBE)
+    await page.evaluate(`window.__dragged = ${JSON.stringify(`.swipe-item[data-word="${word}"] .card`)}`)
+    const box = (await item.boundingBox())!
+    const y = box.y + box.height / 2
+    const gaps: number[] = []
+    const lags: { total: number; handed: number }[] = []
+    for (let k = 0; k < DRAGS; k++) {
+      await page.evaluate('window.__frames = []; window.__moves = []')
+      await drag(page, cdp, box.x + box.width - 20, y, -STEP_PX, ((2 * k) * FRAME_MS) / (2 * DRAGS))
+      await sleep(400)
+      await drag(page, cdp, box.x + 40, y, STEP_PX, ((2 * k + 1) * FRAME_MS) / (2 * DRAGS))
+      await sleep(400)
+      const got = (await page.evaluate('({ frames: window.__frames, moves: window.__moves })')) as { frames: Frame[]; moves: Move[] }
+      gaps.push(...intervals(got.frames))
+      lags.push(...moveLags(got.moves, got.frames))
+    }
+    return { gaps, lags }
+  }
 
   async function swipe(ctx: WordListContext) {
     if (swiped) return swiped
     const { page, cdp, close } = await openPhonePage(ctx, { slowdown: cpu, login: true })
     try {
       await page.goto(ctx.server.url + ROUTE)
-      const item = page.locator('.swipe-item').first()
-      await item.locator('.card').waitFor()
-      const word = await item.getAttribute('data-word')
-      await page.evaluate(PROBE)
-      await page.evaluate(`window.__dragged = ${JSON.stringify(`.swipe-item[data-word="${word}"] .card`)}`)
-      const box = (await item.boundingBox())!
-      const y = box.y + box.height / 2
-      const gaps: number[] = []
-      const lags: { total: number; handed: number }[] = []
-      for (let k = 0; k < DRAGS; k++) {
-        await page.evaluate('window.__frames = []; window.__moves = []')
-        await drag(cdp, box.x + box.width - 20, y, -STEP_PX)
-        await sleep(400)
-        await drag(cdp, box.x + 40, y, STEP_PX)
-        await sleep(400)
-        const got = (await page.evaluate('({ frames: window.__frames, moves: window.__moves })')) as { frames: Frame[]; moves: Move[] }
-        gaps.push(...intervals(got.frames))
-        lags.push(...moveLags(got.moves, got.frames))
-      }
-      swiped = { gaps, lags }
+      swiped = await dragsOn(page, cdp)
       return swiped
+    } finally {
+      await close()
+    }
+  }
+
+  async function swipeFloor(ctx: WordListContext) {
+    if (floor) return floor
+    const { page, cdp, close } = await openPhonePage(ctx, { slowdown: cpu })
+    try {
+      await page.setContent(BARE_LIST)
+      floor = await dragsOn(page, cdp)
+      return floor
     } finally {
       await close()
     }
@@ -193,22 +270,20 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
       name: `word list swipe, frame intervals p95 (CPU ${cpu}x slower)`,
       async run(ctx) {
         const { gaps } = await swipe(ctx)
-        return { value: round(pct(gaps, 95)), unit: 'ms', detail: `${DRAGS} drags open and shut; ${frameText(gaps)} (budget: p95 ≤ 17 ms, none over 33 ms)` }
+        const bare = await swipeFloor(ctx)
+        return {
+          value: round(pct(gaps, 95)),
+          unit: 'ms',
+          detail: `${DRAGS} drags open and shut; ${frameText(gaps)}; a bare page's card: ${frameText(bare.gaps)} (budget: p95 ≤ 17 ms, none over 33 ms)`,
+        }
       },
     },
     {
       name: `word list swipe, touch move to drawn offset (CPU ${cpu}x slower)`,
       async run(ctx) {
         const { lags } = await swipe(ctx)
-        const total = lags.map((l) => l.total)
-        const handed = lags.map((l) => l.handed)
-        return {
-          value: round(pct(total, 95)),
-          unit: 'ms',
-          detail:
-            `${lags.length} moves: median ${round(pct(total, 50))} ms, p95 ${round(pct(total, 95))} ms, worst ${round(Math.max(0, ...total))} ms; ` +
-            `from the page's move handler: median ${round(pct(handed, 50))} ms, worst ${round(Math.max(0, ...handed))} ms (budget: within one frame, ${round(FRAME_MS)} ms)`,
-        }
+        const bare = await swipeFloor(ctx)
+        return { value: round(pct(lags.map((l) => l.total), 95)), unit: 'ms', detail: `${lagText(lags)}; a bare page's card: ${lagText(bare.lags)} (budget: within one frame, ${round(FRAME_MS)} ms)` }
       },
     },
     {
