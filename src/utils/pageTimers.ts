@@ -2,24 +2,12 @@
 // still open and on top, so a back by hand in the meantime is never followed by a second one.
 import { onUnmounted } from 'vue'
 import { onUnload, usePageVisible } from '@/platform/screen/hooks'
+import { createTimers, type Timers } from './timers'
 
-export function usePageTimers(): { later(ms: number, fn: () => void): void; clear(): void } {
+export function usePageTimers(): Timers {
   const onTop = usePageVisible()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function clear(): void {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-  onUnload(clear)
-  onUnmounted(clear)
-  return {
-    later(ms, fn) {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        if (onTop.value) fn()
-      }, ms)
-      timers.add(t)
-    },
-    clear,
-  }
+  const timers = createTimers(() => onTop.value)
+  onUnload(timers.clear)
+  onUnmounted(timers.clear)
+  return timers
 }

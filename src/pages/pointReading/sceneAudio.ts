@@ -6,6 +6,7 @@ import { createAudioPlayer, type AudioPlayer, type Off } from '@/platform/audio'
 import { log } from '@/platform/log'
 import { isRecord, toNumber } from '@/utils/article'
 import { fallbackDelay, mediaUrl, voiceWatchdogMs } from '@/utils/scene'
+import { createTimers } from '@/utils/timers'
 import { americanVoiceUrl } from '@/utils/wordVoice'
 
 export const WORD_GAP_MS = 600
@@ -52,18 +53,10 @@ export function useSceneAutoPlay(words: () => readonly { word: string }[], hasCo
   let task: WordVoiceTask | null = null
   let playTimer: ReturnType<typeof setTimeout> | null = null
   let watchdog: ReturnType<typeof setTimeout> | null = null
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
+  const timers = createTimers()
+  const later = timers.later
 
   function clearTimers(): void {
-    for (const id of timers) clearTimeout(id)
     timers.clear()
     if (playTimer) clearTimeout(playTimer)
     playTimer = null

@@ -7,6 +7,7 @@ import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import { log } from '@/platform/log'
 import { vibrateShort } from '@/platform/vibrate'
 import { wordEntries, type Word } from '@/utils/word'
+import { createTimers } from '@/utils/timers'
 import { chapterWordSound, chapterWordText, formatPhonetic } from '../chapterPlayer'
 
 /** After a right spelling: the wait before the move is set, and the move's own delay. */
@@ -43,10 +44,11 @@ export function createSpellingDrill() {
     skipCount: 0,
     quitVisible: false,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
   let wordPlayer: AudioPlayer | null = null
   let cuePlayer: AudioPlayer | null = null
   let closed = false
+  const timers = createTimers(() => !closed)
+  const later = timers.later
 
   const current = computed<Word | undefined>(() => state.wordList[state.currentIdx])
   const target = computed(() => letters(current.value))
@@ -57,14 +59,6 @@ export function createSpellingDrill() {
     const n = state.wordList.length
     return n ? Math.round(((state.currentIdx + (state.finished ? 1 : 0)) / n) * 100) : 0
   })
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function play(kind: 'word' | 'cue', src: string): void {
     if (closed || !src) return
@@ -194,7 +188,6 @@ export function createSpellingDrill() {
   function dispose(): void {
     if (closed) return
     closed = true
-    for (const t of timers) clearTimeout(t)
     timers.clear()
     for (const p of [wordPlayer, cuePlayer]) {
       if (!p) continue

@@ -3,21 +3,15 @@
 // in between do not cancel a hand-over; closing the page does.
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform/screen/ui'
+import { createTimers } from '@/utils/timers'
 import { HANDOVER_MS, SPELL_TAB, SPLIT_TAB, WRITE_TAB } from './wordStudyFlow'
 
 export function useStudyChain(wordCount: () => number) {
   const currentWordIdx = ref(0)
   const activeAction = ref(0)
   let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (alive) fn()
-    }, HANDOVER_MS)
-    timers.add(t)
-  }
+  const timers = createTimers(() => alive)
+  const later = (fn: () => void) => timers.later(HANDOVER_MS, fn)
   const showTab = (tab: number) => later(() => (activeAction.value = tab))
 
   function onWriteComplete() {
@@ -50,7 +44,6 @@ export function useStudyChain(wordCount: () => number) {
     },
     dispose() {
       alive = false
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
   }

@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { log } from '@/platform/log'
 import { isUnparseableText, readTimedAnnotations, type TimedAnnotation } from '@/utils/article'
+import { createTimers } from '@/utils/timers'
 import { dueMarks, MARK_DRAW_MS, type ActiveAnnotation, type Note } from './marks'
 
 export const SCROLL_DELAY_MS = 100
@@ -14,15 +15,7 @@ export function useMarks(hooks: { scrollToMarked(): void }) {
   const signText = shallowRef<Note[]>([])
   /** '' clears every circle; any new number draws them all again. */
   const circleMarkTrigger = ref<number | ''>('')
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
+  const { later, clear: dispose } = createTimers()
 
   function freshTrigger(): number {
     let value = Math.random()
@@ -55,11 +48,6 @@ export function useMarks(hooks: { scrollToMarked(): void }) {
     if (activeAnnotations.value.length) activeAnnotations.value = []
     if (signText.value.length) signText.value = []
     circleMarkTrigger.value = ''
-  }
-
-  function dispose(): void {
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
   }
 
   return { signList, activeAnnotations, signText, circleMarkTrigger, setSignList, syncAnnotationsByTime, clearMarks, dispose }
