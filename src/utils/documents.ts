@@ -42,6 +42,33 @@ export async function openLocalDocument(path: string): Promise<{ success: true; 
   return { success: true, message: '文件打开成功' }
 }
 
+/**
+ * Downloads the document at a web address under "下载中...": the downloaded file, or null once
+ * "下载失败" has shown. Never rejects.
+ */
+export async function downloadDocument(url: string): Promise<string | null> {
+  showLoading({ title: '下载中...' })
+  let result: { status: number; tempFilePath: string }
+  try {
+    // The address comes from the server or a page in the web view: only web addresses are fetched.
+    if (!isWebAddress(url)) throw new Error(`not a web address: ${url}`)
+    result = await download({ url })
+  } catch (e) {
+    log.error('下载失败', e)
+    hideLoading()
+    showToast({ title: '下载失败', icon: 'none' })
+    return null
+  }
+  hideLoading()
+  if (result.status !== 200) {
+    // An error page saved as the document would open as a broken file.
+    log.warn('下载失败', result.status, url)
+    showToast({ title: '下载失败', icon: 'none' })
+    return null
+  }
+  return result.tempFilePath
+}
+
 /** Opens the document at a web address, downloading it only the first time. Never rejects. */
 export async function openCachedDocument(url: string): Promise<void> {
   const key = documentCacheKey(url)
@@ -55,27 +82,11 @@ export async function openCachedDocument(url: string): Promise<void> {
     }
     return
   }
-  showLoading({ title: '下载中...' })
-  let result: { status: number; tempFilePath: string }
-  try {
-    // The address comes from a page shown in the web view: only web addresses are fetched.
-    if (!isWebAddress(url)) throw new Error('not a web address')
-    result = await download({ url })
-  } catch (e) {
-    log.error('下载失败', e)
-    hideLoading()
-    showToast({ title: '下载失败', icon: 'none' })
-    return
-  }
-  if (result.status !== 200) {
-    hideLoading()
-    showToast({ title: '下载失败', icon: 'none' })
-    return
-  }
-  hideLoading()
+  const downloaded = await downloadDocument(url)
+  if (downloaded === null) return
   let savedPath: string
   try {
-    savedPath = await saveFile(result.tempFilePath)
+    savedPath = await saveFile(downloaded)
   } catch (e) {
     log.error('保存文件失败', e)
     return

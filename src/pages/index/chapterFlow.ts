@@ -1,12 +1,10 @@
 // What the chapter page decides besides drawing: the date it hands on, the login and member test
 // before a mode or a download, and the download of the textbook or the handout.
 import { Routes } from '@/app/routes'
-import { download } from '@/platform/http'
 import { log } from '@/platform/log'
-import { hideLoading, showLoading, showToast } from '@/platform/screen/ui'
-import { openLocalDocument } from '@/utils/documents'
+import { showToast } from '@/platform/screen/ui'
+import { downloadDocument, openLocalDocument } from '@/utils/documents'
 import { decodeQueryValue, buildUrl } from '@/utils/route'
-import { isWebAddress } from '@/utils/version'
 import type { Article } from '@/utils/article'
 import type { StudyMode } from '@/utils/studyModes'
 
@@ -71,27 +69,10 @@ export function documentOf(article: Article, kind: DocumentKind): { url: string;
  * downloads again. Never rejects.
  */
 export async function downloadAndOpen(url: string): Promise<void> {
-  showLoading({ title: '下载中...' })
-  let result: { status: number; tempFilePath: string }
+  const downloaded = await downloadDocument(url)
+  if (downloaded === null) return
   try {
-    // The address is the server's; only web addresses are fetched.
-    if (!isWebAddress(url)) throw new Error(`not a web address: ${url}`)
-    result = await download({ url })
-  } catch (e) {
-    log.error('下载失败', e)
-    hideLoading()
-    showToast({ title: '下载失败', icon: 'none' })
-    return
-  }
-  hideLoading()
-  if (result.status !== 200) {
-    // An error page saved as the document would open as a broken file.
-    log.warn('下载失败', result.status, url)
-    showToast({ title: '下载失败', icon: 'none' })
-    return
-  }
-  try {
-    await openLocalDocument(result.tempFilePath)
+    await openLocalDocument(downloaded)
   } catch (e) {
     log.error('打开文件失败', e)
     showToast({ title: '下载失败', icon: 'none' })
