@@ -2,18 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import ScrollView from './ScrollView.vue'
-
-/** A mouse drag from (x0, y0) by (dx, dy), in a few moves, at an unhurried 100 ms per move. */
-function drag(el: Element, dx: number, dy = 0, msPerMove = 100, x0 = 200, y0 = 200) {
-  let now = 1_000_000
-  vi.spyOn(Date, 'now').mockImplementation(() => (now += msPerMove))
-  el.dispatchEvent(new MouseEvent('mousedown', { clientX: x0, clientY: y0, button: 0, bubbles: true }))
-  for (const f of [0.3, 0.6, 1]) {
-    window.dispatchEvent(new MouseEvent('mousemove', { clientX: x0 + dx * f, clientY: y0 + dy * f, bubbles: true, cancelable: true }))
-  }
-  window.dispatchEvent(new MouseEvent('mouseup', { clientX: x0 + dx, clientY: y0 + dy, bubbles: true }))
-  vi.mocked(Date.now).mockRestore()
-}
+import { mouseDrag } from './testing'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -36,7 +25,7 @@ describe('ScrollView', () => {
     { why: 'a short pull is abandoned', dy: 40, event: 'refresherabort' },
   ])('$why', ({ dy, event }) => {
     const { wrapper } = mountScroll({ refresherEnabled: true })
-    drag(wrapper.element, 0, dy)
+    mouseDrag(wrapper.element, 0, dy)
     expect(Object.keys(wrapper.emitted())).toContain(event)
     expect(wrapper.emitted(event === 'refresherrefresh' ? 'refresherabort' : 'refresherrefresh')).toBeUndefined()
   })
@@ -44,9 +33,9 @@ describe('ScrollView', () => {
   it('a pull does nothing when the area is not at its top, or when refreshing is off', () => {
     const a = mountScroll({ refresherEnabled: true })
     a.setTop(120)
-    drag(a.wrapper.element, 0, 200)
+    mouseDrag(a.wrapper.element, 0, 200)
     const b = mountScroll()
-    drag(b.wrapper.element, 0, 200)
+    mouseDrag(b.wrapper.element, 0, 200)
     expect(a.wrapper.emitted('refresherrefresh')).toBeUndefined()
     expect(b.wrapper.emitted('refresherrefresh')).toBeUndefined()
   })
@@ -61,10 +50,10 @@ describe('ScrollView', () => {
     const el = wrapper.element as HTMLElement
     let top = 0
     Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top })
-    drag(el, 0, 30) // a short pull, abandoned
+    mouseDrag(el, 0, 30) // a short pull, abandoned
     top = 300 // scrolled down: the next press cannot start a pull
     const button = wrapper.find('.retry').element
-    drag(button, 0, 0)
+    mouseDrag(button, 0, 0)
     button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(tapped).toHaveBeenCalledTimes(1)
   })

@@ -2,18 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, reactive, ref } from 'vue'
 import Swiper from './Swiper.vue'
-
-/** A mouse drag from (x0, y0) by (dx, dy), in a few moves, at an unhurried 100 ms per move. */
-function drag(el: Element, dx: number, dy = 0, msPerMove = 100, x0 = 200, y0 = 200) {
-  let now = 1_000_000
-  vi.spyOn(Date, 'now').mockImplementation(() => (now += msPerMove))
-  el.dispatchEvent(new MouseEvent('mousedown', { clientX: x0, clientY: y0, button: 0, bubbles: true }))
-  for (const f of [0.3, 0.6, 1]) {
-    window.dispatchEvent(new MouseEvent('mousemove', { clientX: x0 + dx * f, clientY: y0 + dy * f, bubbles: true, cancelable: true }))
-  }
-  window.dispatchEvent(new MouseEvent('mouseup', { clientX: x0 + dx, clientY: y0 + dy, bubbles: true }))
-  vi.mocked(Date.now).mockRestore()
-}
+import { mouseDrag } from './testing'
 
 function mountSwiper(props: Record<string, unknown>) {
   const wrapper = mount(Swiper, {
@@ -42,7 +31,7 @@ describe('Swiper', () => {
     { why: 'a vertical drag is left to the page', start: 0, dx: -20, dy: 200, circular: false, to: null },
   ])('$why', ({ start, dx, dy, circular, to, ms }) => {
     const wrapper = mountSwiper({ current: start, circular })
-    drag(wrapper.element, dx, dy, ms)
+    mouseDrag(wrapper.element, dx, dy, ms)
     if (to === null) expect(wrapper.emitted('change')).toBeUndefined()
     else {
       expect(wrapper.emitted('change')).toEqual([[{ current: to, source: 'touch' }]])
@@ -58,10 +47,10 @@ describe('Swiper', () => {
       attachTo: document.body,
     })
     const card = wrapper.find('.card').element
-    drag(card, -150)
+    mouseDrag(card, -150)
     card.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(tapped).not.toHaveBeenCalled()
-    drag(card, 0)
+    mouseDrag(card, 0)
     card.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(tapped).toHaveBeenCalledTimes(1)
   })
