@@ -9,6 +9,7 @@ import { requestPayment, PaymentError } from '@/platform/payment'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/screen/router'
 import { showModal, showToast } from '@/platform/screen/ui'
 import { hasAddressId, type Address } from './address'
+import type { Goods, GoodsSku } from './goods'
 import { isRecord, toNumber, toText } from './article'
 import { isLoggedIn } from './member'
 import { buildUrl } from './route'
@@ -28,6 +29,21 @@ export interface CheckoutGoods {
   isPhysical?: boolean
   /** from the member page: the package's type */
   type?: number | string
+}
+
+/** One of a chosen SKU of goods or of a member package, as both confirmation pages take it. */
+export function skuCheckout(product: Goods, sku: GoodsSku): CheckoutGoods {
+  return {
+    goods_id: sku.product_id ?? product.id,
+    sku_id: sku.id,
+    erp_sku_sn: toText(sku.erp_sku_sn),
+    name: toText(product.product_name),
+    spec_value: toText(sku.spec_value),
+    sku_desc: toText(sku.sku_desc),
+    image: toText(sku.image),
+    price: sku.price,
+    number: 1,
+  }
 }
 
 export interface OrderRequest {

@@ -1,7 +1,7 @@
 // The goods detail's rules: SKU order and first choice, the shown prices, the swiper's images and
 // the checkout record of the chosen SKU.
 import { isRecord, toNumber, toText } from '@/utils/article'
-import type { CheckoutGoods } from '@/utils/checkout'
+import { skuCheckout, type CheckoutGoods } from '@/utils/checkout'
 import { GoodsType, type Goods, type GoodsSku } from '@/utils/goods'
 
 export const isDefaultSku = (s: GoodsSku) => toNumber(s.is_default) === 1
@@ -43,15 +43,8 @@ export function swiperImages(goods: Goods): string[] {
 
 export function checkoutOfSku(goods: Goods, sku: GoodsSku): CheckoutGoods {
   return {
-    goods_id: sku.product_id ?? goods.id,
-    sku_id: sku.id,
-    erp_sku_sn: toText(sku.erp_sku_sn),
-    name: toText(goods.product_name),
-    spec_value: toText(sku.spec_value),
-    sku_desc: toText(sku.sku_desc),
+    ...skuCheckout(goods, sku),
     image: toText(sku.image) || toText(goods.main_image),
-    price: sku.price,
-    number: 1,
     original_price: sku.original_price,
     isPhysical: toNumber(sku.type) === GoodsType.Physical || toNumber(goods.type) === GoodsType.Physical,
   }

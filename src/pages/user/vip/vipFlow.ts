@@ -1,7 +1,7 @@
 // The member page's rules: price texts, the package strip's centring, the rights images, the
 // user block and the checkout of a package.
 import { isRecord, toNumber, toText } from '@/utils/article'
-import type { CheckoutGoods } from '@/utils/checkout'
+import { skuCheckout, type CheckoutGoods } from '@/utils/checkout'
 import type { Goods, GoodsSku } from '@/utils/goods'
 
 export type VipPackage = Goods
@@ -77,16 +77,5 @@ export function defaultSku(p: VipPackage | undefined): GoodsSku | null {
 }
 
 export function memberCheckout(p: VipPackage, sku: GoodsSku): CheckoutGoods {
-  return {
-    goods_id: sku.product_id ?? p.id,
-    sku_id: sku.id,
-    erp_sku_sn: toText(sku.erp_sku_sn),
-    name: toText(p.product_name),
-    spec_value: toText(sku.spec_value),
-    sku_desc: toText(sku.sku_desc),
-    image: toText(sku.image),
-    price: sku.price,
-    number: 1,
-    type: p.type,
-  }
+  return { ...skuCheckout(p, sku), type: p.type }
 }
