@@ -2,6 +2,7 @@
 // start when that sentence lights up (every boundary of two demo articles, played through the app at
 // 2x), and how far past a sentence's end a point-read stops (four sentences at 1x).
 import type { Browser, Page } from 'playwright-core'
+import { median } from './firstScreen'
 import { demoApi, openPhonePage } from './phone'
 
 interface SyncContext {
@@ -148,12 +149,6 @@ let session: Promise<Session> | null = null
 const once = (ctx: SyncContext) => (session ??= run(ctx))
 
 const round1 = (n: number) => Math.round(n * 10) / 10
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
 
 function describe(s: Session, values: number[], what: string): string {
   return `${values.length} ${what}: ${values.map((v) => round1(v)).join(', ')} ms; one frame ${round1(s.frameMs)} ms`

@@ -4,6 +4,7 @@
 // before the next keystroke can land). Also timed: from the
 // request (the end of the 300 ms timer, or the confirm key) to the painted hits of that keyword.
 import type { Browser, Route } from 'playwright-core'
+import { median } from './firstScreen'
 import { openPhonePage } from './phone'
 
 interface SearchContext {
@@ -134,12 +135,6 @@ async function run(ctx: SearchContext, spec: SearchPageSpec, textKey: string): P
   } finally {
     await close()
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
 /** Three rows per search page: stale lists painted, and median and worst time from request to hits. */

@@ -4,6 +4,7 @@
 import { promises as fs } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
+import { median } from './firstScreen'
 import { openPhonePage, type PhonePage } from './phone'
 
 interface Result {
@@ -245,12 +246,6 @@ async function eagerPeak(ctx: Ctx): Promise<Peak> {
 
 const LAZY = 'textbook scroll-through: peak memory, pages drawn in view'
 const EAGER = 'textbook scroll-through: peak memory, all pages up front'
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
 
 export function textbookMeasures(cpuSlowdown: number): TextbookMeasure[] {
   const peaks = new Map<string, Peak>()
