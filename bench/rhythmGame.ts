@@ -32,8 +32,8 @@ interface Played {
 // One frame callback and a few observers in the page, and nothing asked from outside while a wave
 // falls: the probe records every animation frame, the lane taps' time stamps, the engine's judgement
 // marks, the taps' event-timing entries and long animation frames. The driver learns of a new wave
-// from the tiles added to the field, finds the right tile by the word and the demo meanings, and
-// says once how long until that tile, falling at the known speed from the frame it came in, stands
+// from the texts written into the field's pooled tiles (those that carry a row), finds the right
+// tile by the word and the demo meanings, and says once how long until that tile, falling at the known speed from the frame it came in, stands
 // in the middle of the 10-point band; the bench then taps that lane through the browser's input (a
 // wrong lane every fifth wave). It also says when a game ends and when 60 s of play have passed.
 const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs: number) => `(() => {
@@ -58,7 +58,7 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
       return
     }
     ended = false
-    const tiles = [...(field.querySelector('.rg-tiles')?.children ?? [])]
+    const tiles = [...(field.querySelector('.rg-tiles')?.children ?? [])].filter((t) => t.dataset.row)
     if (!tiles.length) return
     const row = Math.max(...tiles.map((t) => Number(t.dataset.row)))
     if (row <= asked) return

@@ -31,15 +31,19 @@ describe('the word games', () => {
     for (let i = 0; i < 10; i++) {
       const word = (await game.locator('.rg-word').textContent())?.trim() ?? ''
       const meaning = meanings.get(word)!
-      const tile = game.locator('.rg-tile', { hasText: meaning }).last()
-      await tile.waitFor()
-      const lane = await game.locator('.rg-tile').evaluateAll(
-        (tiles, text) => {
-          const last = tiles.filter((t) => t.textContent?.trim() === text).pop() as HTMLElement
-          return Math.floor(parseFloat(last.style.left) / 25)
-        },
-        meaning,
-      )
+      // the tiles are a pool handed from wave to wave: the wave asked is the highest row
+      let lane = -1
+      await eventually(async () => {
+        lane = await game.locator('.rg-tile[data-row]').evaluateAll(
+          (tiles, text) => {
+            const rows = (tiles as HTMLElement[]).map((t) => Number(t.dataset.row))
+            const tile = (tiles as HTMLElement[]).find((t) => Number(t.dataset.row) === Math.max(...rows) && t.textContent?.trim() === text)
+            return tile ? Math.floor(parseFloat(tile.style.left) / 25) : -1
+          },
+          meaning,
+        )
+        assert.notEqual(lane, -1)
+      })
       await game.locator(`[data-lane="${lane}"]`).dispatchEvent('pointerdown')
       if (i < 9) await eventually(async () => assert.notEqual((await game.locator('.rg-word').textContent())?.trim(), word))
     }

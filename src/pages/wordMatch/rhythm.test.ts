@@ -29,12 +29,17 @@ async function frames(ms: number) {
   framesFake.advance(ms)
   await flushPromises()
 }
+/** The tiles of the wave falling, by lane: the pool's elements that carry the highest wave. */
+function wave() {
+  const tiles = page.wrapper.findAll('.rg-tile.on').map((t) => t.element as HTMLElement)
+  const row = Math.max(...tiles.map((t) => Number(t.dataset.row)))
+  return tiles.filter((t) => Number(t.dataset.row) === row).sort((a, b) => parseFloat(a.style.left) - parseFloat(b.style.left))
+}
 /** Taps the lane of the tile that carries the meaning of the word shown. */
 async function answer(right: boolean) {
   const word = page.wrapper.find('.rg-word').text()
   const meaning = `义${word.slice(1)}`
-  const tiles = page.wrapper.findAll('.rg-tile').slice(-4)
-  const lane = tiles.findIndex((t) => (t.text() === meaning) === right)
+  const lane = wave().findIndex((t) => (t.textContent === meaning) === right)
   await page.wrapper.find(`[data-lane="${lane}"]`).trigger('pointerdown')
   await flushPromises()
 }
@@ -61,7 +66,7 @@ describe('the rhythm game page', () => {
     await tap('[data-test="start"]')
     expect(cueFake.running).toBe(true)
     await frames(2120)
-    expect(page.wrapper.findAll('.rg-tile')).toHaveLength(4)
+    expect(wave()).toHaveLength(4)
     for (let i = 0; i < 4; i++) {
       await answer(i !== 1)
       await frames(500)

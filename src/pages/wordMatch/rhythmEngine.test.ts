@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { seeded, words } from './testing'
 import { createRhythmEngine, type GameRecord } from './rhythmEngine'
-
-const words = (n: number) => Array.from({ length: n }, (_, i) => ({ word: `w${i}`, meaning: `义${i}` }))
-
-/** A seeded random source, so that every run deals the same waves. */
-function seeded(seed = 7): () => number {
-  let s = seed
-  return () => {
-    s = (s * 16807) % 2147483647
-    return (s - 1) / 2147483646
-  }
-}
 
 function setup(n = 5) {
   const records: GameRecord[] = []

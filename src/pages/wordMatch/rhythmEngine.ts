@@ -44,6 +44,7 @@ export const MAX_LIVES = 3
 export const COUNTDOWN_STEP_MS = 700
 export const SPAWN_GAP_S = 0.45
 export const MAX_STEP_S = 0.06
+export const POPUP_TTL_S = 0.75
 const HIT_FLASH_S = 0.24
 const BAD_FLASH_S = 0.34
 const FILLER = '—'
@@ -408,7 +409,7 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
 
   function showPopup(lane: number, text: string, type: LanePopup['type']): void {
     state.popupSeq += 1
-    state.popups.push({ id: state.popupSeq, lane, text, type, ttl: 0.75 })
+    state.popups.push({ id: state.popupSeq, lane, text, type, ttl: POPUP_TTL_S })
   }
 
   function end(phase: 'over' | 'finished', emoji: string, title: string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FallingTile } from './rhythmEngine'
-import { placeTile, warmUpText } from './rhythmView'
+import { placeTile, popupRise, warmUpText } from './rhythmView'
 
 const tile = (over: Partial<FallingTile> = {}): FallingTile => ({ id: 1, rowId: 1, lane: 0, text: '苹果', correct: true, y: 40, state: 'falling', ttl: 0, ...over })
 
@@ -46,5 +46,18 @@ describe('the font warm-up text', () => {
     const text = warmUpText(words)
     for (const ch of chars) expect(text.split(ch)).toHaveLength(2)
     expect(text).not.toContain('百')
+  })
+})
+
+describe('a popup rising', () => {
+  it.each([
+    ['just shown: in place, opaque', 0.75, 0, 1],
+    ['60 % through: 24 px up, still opaque', 0.3, -24, 1],
+    ['80 % through: half faded', 0.15, -32, 0.5],
+    ['at its end, and past it: 40 px up, gone', -0.02, -40, 0],
+  ])('%s', (_why, ttl, lift, opacity) => {
+    const r = popupRise(ttl)
+    expect(r.lift).toBeCloseTo(lift, 6)
+    expect(r.opacity).toBeCloseTo(opacity, 6)
   })
 })

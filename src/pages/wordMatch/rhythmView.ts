@@ -2,7 +2,7 @@
 // to their elements each frame, so that a frame of falling costs no render of the page.
 import type { CSSProperties } from 'vue'
 import type { GameWord } from '@/utils/scene'
-import type { FallingTile } from './rhythmEngine'
+import { POPUP_TTL_S, type FallingTile } from './rhythmEngine'
 import { dividerSkew, maxTop, railAngle, shortText, tileOpacity, tileScale, tileShift } from './rhythmRules'
 
 export function tileTransform(tile: FallingTile, w: number, h: number): string {
@@ -40,10 +40,19 @@ export function placeTile(el: HTMLElement, tile: FallingTile, w: number, h: numb
   if (last.opacity !== opacity) el.style.opacity = last.opacity = opacity
 }
 
-export function tileInnerStyle(tile: FallingTile): CSSProperties {
+const POPUP_LIFT_PX = 40
+
+/** A popup rises evenly by 40 px over its life, opaque for the first 60 % of it, then fading out. */
+export function popupRise(ttl: number): { lift: number; opacity: number } {
+  const p = Math.min(1, Math.max(0, 1 - ttl / POPUP_TTL_S))
+  return { lift: -POPUP_LIFT_PX * p, opacity: p < 0.6 ? 1 : Math.max(0, (1 - p) / 0.4) }
+}
+
+/** The tint of a tile's face: green for the right answer shown, red for a wrong tap or a miss. */
+export function tileInnerStyle(tile: FallingTile): { background: string; color: string } {
   if (tile.state === 'hit' || tile.state === 'reveal') return { background: '#2bd198', color: '#fff' }
   if (tile.state === 'wrong' || tile.state === 'miss') return { background: '#ff5c7a', color: '#fff' }
-  return {}
+  return { background: '', color: '' }
 }
 
 export function dividerStyle(k: number, w: number, h: number): CSSProperties {
