@@ -72,3 +72,23 @@ export function param(ctx: Pick<Ctx, 'body' | 'query'>, name: string): unknown {
   if (Object.hasOwn(ctx.body, name)) return ctx.body[name]
   return Object.hasOwn(ctx.query, name) ? ctx.query[name] : undefined
 }
+
+export interface PageAsked {
+  page: number
+  size: number
+}
+
+/** The page a list request asks for: `page` counts from 1, `pageSize` (10 when not given) runs from 1 to `max`. */
+export function pageAsked(ctx: Pick<Ctx, 'body' | 'query'>, max = 50): PageAsked {
+  const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
+  const size = Math.min(max, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
+  return { page, size }
+}
+
+/** That page of a list, each entry through `map` when given, with the length of the whole list. */
+export function pageOf<T>(all: readonly T[], asked: PageAsked): { list: T[]; total: number }
+export function pageOf<T, R>(all: readonly T[], asked: PageAsked, map: (item: T) => R): { list: R[]; total: number }
+export function pageOf<T, R>(all: readonly T[], { page, size }: PageAsked, map?: (item: T) => R): { list: (T | R)[]; total: number } {
+  const list = all.slice((page - 1) * size, page * size)
+  return { list: map ? list.map((item) => map(item)) : list, total: all.length }
+}

@@ -2,7 +2,7 @@
 // learning history.
 import { randomBytes } from 'node:crypto'
 import type { Ctx, RouteDef } from '../framework'
-import { fail, int, ok, param, rawFile, text } from '../framework'
+import { fail, ok, pageAsked, pageOf, param, rawFile, text } from '../framework'
 import { articleSummary, findArticle } from '../content/index'
 import { favoriteArticles, studyLogsOf } from './articles'
 
@@ -12,8 +12,6 @@ export const FEEDBACK_TYPES = ['功能建议', '问题反馈', '内容错误', '
 export const MAX_FEEDBACK_LENGTH = 500
 export const MAX_CONTACT_LENGTH = 100
 const MAX_FEEDBACK_KEPT = 1000
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 50
 
 /** The picture type by its first bytes (never by the name or type the client claims), or null. */
 export function imageType(data: Buffer): string | null {
@@ -47,17 +45,6 @@ export function feedbackLog(ctx: Pick<Ctx, 'state'>): Feedback[] {
 }
 
 const IMAGE_PATH = '/admin/upload/view'
-
-function paging(ctx: Ctx): { page: number; size: number } {
-  const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-  const asked = int(param(ctx, 'pageSize')) ?? DEFAULT_PAGE_SIZE
-  return { page, size: Math.min(MAX_PAGE_SIZE, Math.max(1, asked)) }
-}
-
-function pageOf<T>(ctx: Ctx, all: T[]): { list: T[]; total: number } {
-  const { page, size } = paging(ctx)
-  return { list: all.slice((page - 1) * size, page * size), total: all.length }
-}
 
 /** The entry of a favourite or history list: the article's summary with its thumbnail on the entry. */
 function listEntry(ctx: Ctx, articleId: number): Record<string, unknown> | null {
@@ -126,7 +113,7 @@ export const routes: RouteDef[] = [
         const entry = listEntry(ctx, id)
         return entry ? [{ ...entry, object_id: id }] : []
       })
-      return ok(pageOf(ctx, entries))
+      return ok(pageOf(entries, pageAsked(ctx)))
     },
   },
   {
@@ -143,7 +130,7 @@ export const routes: RouteDef[] = [
         const entry = listEntry(ctx, log.post_id)
         if (entry) entries.push({ ...entry, post_id: log.post_id, study_time: log.create_time })
       }
-      return ok(pageOf(ctx, entries))
+      return ok(pageOf(entries, pageAsked(ctx)))
     },
   },
 ]

@@ -1,6 +1,6 @@
 // The address book: every user's own shipping addresses, checked as the app's edit page checks them.
 import type { Ctx, RouteDef } from '../framework'
-import { fail, int, ok, param, text } from '../framework'
+import { fail, int, ok, pageAsked, pageOf, param, text } from '../framework'
 import { regionChildren, regionTree, type Region } from '../content/regions'
 import { DEMO_MEMBER_MOBILE } from '../seed'
 import type { DemoState, DemoUser } from '../state'
@@ -126,11 +126,9 @@ export const routes: RouteDef[] = [
     path: '/member/addresses',
     auth: true,
     handler: (ctx) => {
-      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-      const size = Math.min(100, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
       const all = bookOf(ctx.state, ctx.user!).list
       const sorted = [...all.filter((a) => a.is_default === 1), ...all.filter((a) => a.is_default !== 1)]
-      return ok({ list: sorted.slice((page - 1) * size, page * size).map((a) => ({ ...a })), total: all.length })
+      return ok(pageOf(sorted, pageAsked(ctx, 100), (a) => ({ ...a })))
     },
   },
   {

@@ -1,7 +1,7 @@
 // Paper-journal orders bought on outside marketplaces and bound to an account by their order
 // number, the tracking of their shipments, and the scanned question papers.
 import type { RouteDef } from '../framework'
-import { fail, int, ok, param, text } from '../framework'
+import { fail, int, ok, pageAsked, pageOf, param, text } from '../framework'
 import { findWaybill, traceReply } from '../content/waybills'
 import { findArticle, thumbnailUrl } from '../content/index'
 import { DEMO_MEMBER_MOBILE } from '../seed'
@@ -145,9 +145,7 @@ export const routes: RouteDef[] = [
     auth: true,
     handler: (ctx) => {
       const all = bookOf(ctx.state, ctx.user!).orders
-      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-      const size = Math.min(50, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
-      return ok({ list: all.slice((page - 1) * size, page * size).map(listRecord), total: all.length })
+      return ok(pageOf(all, pageAsked(ctx), listRecord))
     },
   },
   {

@@ -1,12 +1,10 @@
 // The article list of the listen mode (news articles of one category and grade) and of the course
 // lists (scenes, conversations, fun videos by top-level grade), page by page.
 import type { RouteDef } from '../framework'
-import { int, ok, param } from '../framework'
+import { int, ok, pageAsked, pageOf, param } from '../framework'
 import { allArticles, articleSummary } from '../content/index'
 import { courseSummaries, isCourseKind } from '../content/courses'
 
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 50
 /** `post_type` of the daily news articles, the only kind the demo holds. */
 const NEWS_ARTICLE = 1
 
@@ -15,15 +13,14 @@ export const routes: RouteDef[] = [
     method: 'POST',
     path: '/read/articles',
     handler: (ctx) => {
-      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, int(param(ctx, 'pageSize')) ?? DEFAULT_PAGE_SIZE))
+      const asked = pageAsked(ctx)
       const postType = int(param(ctx, 'post_type')) ?? NEWS_ARTICLE
       const categoryId = int(param(ctx, 'category_id')) ?? 0
       const levelId = int(param(ctx, 'level_id')) ?? 0
       if (isCourseKind(postType)) {
         // The course lists file their courses under the top-level grades.
         const entries = courseSummaries(ctx.origin, postType, levelId)
-        return ok({ list: entries.slice((page - 1) * size, page * size), total: entries.length })
+        return ok(pageOf(entries, asked))
       }
       const matching =
         postType !== NEWS_ARTICLE
@@ -31,8 +28,7 @@ export const routes: RouteDef[] = [
           : allArticles()
               .filter((a) => (categoryId <= 0 || a.source.category_id === categoryId) && (levelId <= 0 || a.source.level_id === levelId))
               .sort((a, b) => (a.source.date < b.source.date ? 1 : a.source.date > b.source.date ? -1 : b.source.id - a.source.id))
-      const list = matching.slice((page - 1) * size, page * size).map((a) => articleSummary(a, ctx.origin))
-      return ok({ list, total: matching.length })
+      return ok(pageOf(matching, asked, (a) => articleSummary(a, ctx.origin)))
     },
   },
 ]

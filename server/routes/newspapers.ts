@@ -1,7 +1,7 @@
 // The printed newspapers of the newspapers tab (weekly issues per school stage) with the pages of each
 // issue and the two journal titles they belong to.
 import type { RouteDef } from '../framework'
-import { int, ok, param, text } from '../framework'
+import { int, ok, pageAsked, pageOf, param, text } from '../framework'
 import { allArticles } from '../content/index'
 
 interface Issue {
@@ -100,13 +100,11 @@ export const routes: RouteDef[] = [
     handler: (ctx) => {
       const level = int(param(ctx, 'level'))
       const keyword = text(param(ctx, 'keyword')).trim()
-      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-      const size = Math.min(100, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
       const all = issues
         .filter((i) => level === null || level <= 0 || i.level === level)
         .map((i) => issueRecord(i, ctx.origin))
         .filter((r) => !keyword || String(r.name).includes(keyword) || String(r.desc).includes(keyword))
-      return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+      return ok(pageOf(all, pageAsked(ctx, 100)))
     },
   },
   {
@@ -114,10 +112,8 @@ export const routes: RouteDef[] = [
     path: '/read/newsPaper/articles',
     handler: (ctx) => {
       const issue = issues.find((i) => i.id === int(param(ctx, 'news_paper_id')))
-      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-      const size = Math.min(50, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
       const all = issue ? issuePages(issue, ctx.origin) : []
-      return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+      return ok(pageOf(all, pageAsked(ctx)))
     },
   },
   {

@@ -1,23 +1,13 @@
 // The pupil's own reading works (published and drafts, publish and withdraw) and a classmate's
 // published works with likes. The replies of publish, withdraw and like state the outcome in `data`.
 import type { Ctx, RouteDef } from '../framework'
-import { fail, int, ok, param } from '../framework'
+import { fail, int, ok, pageAsked, pageOf, param } from '../framework'
 import { likedWorks, readingWorks, workRecord, type ReadingWorkRecord } from '../content/readingWorks'
 
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 50
-
-function paging(ctx: Ctx): { page: number; size: number } {
-  const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-  const asked = int(param(ctx, 'pageSize')) ?? DEFAULT_PAGE_SIZE
-  return { page, size: Math.min(MAX_PAGE_SIZE, Math.max(1, asked)) }
-}
-
-function pageOf(ctx: Ctx, works: ReadingWorkRecord[]) {
-  const { page, size } = paging(ctx)
+function worksPage(ctx: Ctx, works: ReadingWorkRecord[]) {
+  const asked = pageAsked(ctx)
   const sorted = [...works].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-  const list = sorted.slice((page - 1) * size, page * size).map((w) => workRecord(ctx, w, ctx.origin))
-  return ok({ list, total: sorted.length, page, pageSize: size })
+  return ok({ ...pageOf(sorted, asked, (w) => workRecord(ctx, w, ctx.origin)), page: asked.page, pageSize: asked.size })
 }
 
 function ownWork(ctx: Ctx): ReadingWorkRecord | null {
@@ -31,13 +21,13 @@ export const routes: RouteDef[] = [
     method: 'GET',
     path: '/member/readFollow/published',
     auth: true,
-    handler: (ctx) => pageOf(ctx, readingWorks(ctx).filter((w) => w.user_id === ctx.user!.id && w.published)),
+    handler: (ctx) => worksPage(ctx, readingWorks(ctx).filter((w) => w.user_id === ctx.user!.id && w.published)),
   },
   {
     method: 'GET',
     path: '/member/readFollow/unpublished',
     auth: true,
-    handler: (ctx) => pageOf(ctx, readingWorks(ctx).filter((w) => w.user_id === ctx.user!.id && !w.published)),
+    handler: (ctx) => worksPage(ctx, readingWorks(ctx).filter((w) => w.user_id === ctx.user!.id && !w.published)),
   },
   {
     method: 'POST',
@@ -70,7 +60,7 @@ export const routes: RouteDef[] = [
       const userId = int(param(ctx, 'user_id'))
       if (userId === null || userId <= 0) return fail('缺少用户')
       // Only what the pupil chose to show: drafts stay private.
-      return pageOf(ctx, readingWorks(ctx).filter((w) => w.user_id === userId && w.published))
+      return worksPage(ctx, readingWorks(ctx).filter((w) => w.user_id === userId && w.published))
     },
   },
   {

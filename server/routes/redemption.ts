@@ -1,7 +1,7 @@
 // Redemption codes, invitation codes and platform order numbers: what they give, redeeming them,
 // the history, and the agent's look at the codes he sold. Every right is checked here.
 import type { Ctx, RouteDef } from '../framework'
-import { fail, int, ok, param, text } from '../framework'
+import { fail, ok, pageAsked, pageOf, param, text } from '../framework'
 import { DEMO_AGENT_MOBILE, DEMO_MEMBER_MOBILE, formatDateTime } from '../seed'
 import type { DemoState, DemoUser } from '../state'
 import { addWaybill } from '../content/waybills'
@@ -209,10 +209,7 @@ export const routes: RouteDef[] = [
     path: '/member/redeemLogs',
     auth: true,
     handler: (ctx) => {
-      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-      const size = Math.min(50, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
-      const all = logsOf(ctx.state, ctx.user!)
-      return ok({ list: all.slice((page - 1) * size, page * size).map((l) => ({ ...l })), total: all.length })
+      return ok(pageOf(logsOf(ctx.state, ctx.user!), pageAsked(ctx), (l) => ({ ...l })))
     },
   },
   { method: 'POST', path: '/read/Agent/queryStatus', auth: true, handler: agentQuery },

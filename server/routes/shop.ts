@@ -3,7 +3,7 @@
 // a client amount that differs is refused.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Ctx, RouteDef } from '../framework'
-import { fail, int, ok, param, text } from '../framework'
+import { fail, int, ok, pageAsked, pageOf, param, text } from '../framework'
 import { findSku, memberPackages, shopGoods, type DemoGoods, type DemoSku } from '../content/goods'
 import { DEMO_MEMBER_MOBILE, formatDateTime } from '../seed'
 import type { DemoState, DemoUser } from '../state'
@@ -242,10 +242,7 @@ export const routes: RouteDef[] = [
     path: '/read/orders',
     auth: true,
     handler: (ctx) => {
-      const page = Math.max(1, int(param(ctx, 'page')) ?? 1)
-      const size = Math.min(50, Math.max(1, int(param(ctx, 'pageSize')) ?? 10))
-      const all = bookOf(ctx, ctx.user!).orders
-      return ok({ list: all.slice((page - 1) * size, page * size).map(orderRecord), total: all.length })
+      return ok(pageOf(bookOf(ctx, ctx.user!).orders, pageAsked(ctx), orderRecord))
     },
   },
   {
