@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRowPool } from './rowPool'
+import { assignCells, createRowPool, type RowCell } from './rowPool'
 
 const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i }))
 const range = (startIndex: number, endIndex: number, count = 100) => ({ startIndex, endIndex, overscan: 2, count })
@@ -29,5 +29,34 @@ describe('the row pool', () => {
     const pool = createRowPool()
     pool.place(rows(0, 7))
     expect(pool.range(range(0, 2, 3))).toEqual([0, 1, 2])
+  })
+})
+
+describe('the cells of the pool', () => {
+  const placed = (pool: ReturnType<typeof createRowPool>, from: number, to: number) => pool.place(rows(from, to).map((r) => ({ ...r, start: r.index * 74 })))
+  /** cells that count the writes made to them: each write draws its cell again */
+  const counted = (writes: number[]) => (cell: RowCell) =>
+    new Proxy(cell, { set: (t, k, v) => (writes.push(t.key), Reflect.set(t, k, v)) })
+
+  it('a scroll of one row writes to the one cell handed the row that came in, and keeps the cells', () => {
+    const pool = createRowPool()
+    const writes: number[] = []
+    const cells = assignCells([], placed(pool, 10, 19), counted(writes))
+    const after = assignCells(cells, placed(pool, 11, 20), counted(writes))
+    expect(after).toBe(cells)
+    const moved = after.filter((c) => c.index === 20)
+    expect(moved).toHaveLength(1)
+    expect(moved[0]!.start).toBe(20 * 74)
+    expect(new Set(writes)).toEqual(new Set([moved[0]!.key]))
+    expect(assignCells(after, placed(pool, 11, 20), counted(writes))).toBe(cells)
+    expect(writes).toHaveLength(2)
+  })
+
+  it('another set of places gives new cells, each with its row', () => {
+    const pool = createRowPool()
+    const cells = assignCells([], placed(pool, 0, 9), (c) => c)
+    const fewer = assignCells(cells, pool.place(rows(0, 2).map((r) => ({ ...r, start: 0 }))), (c) => c)
+    expect(fewer).not.toBe(cells)
+    expect(fewer.map((c) => c.index)).toEqual([0, 1, 2])
   })
 })

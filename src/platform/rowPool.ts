@@ -4,6 +4,13 @@
 // places, as an element moved in the page is laid out anew.
 import { defaultRangeExtractor, type Range, type VirtualItem } from '@tanstack/vue-virtual'
 
+/** One place of the pool and the row it draws. */
+export interface RowCell {
+  readonly key: number
+  index: number
+  start: number
+}
+
 export function createRowPool() {
   let size = 0
 
@@ -22,4 +29,25 @@ export function createRowPool() {
   }
 
   return { range, place }
+}
+
+/**
+ * Hands the rows placed by the pool to the cells of the same places, writing only what changed, so
+ * that a scroll draws again just the cells handed a new row. A new set of places (the pool grew, or
+ * the list is shorter than the pool) gives new cells, made by `make`.
+ */
+export function assignCells(
+  cells: RowCell[],
+  placed: readonly { row: Pick<VirtualItem, 'index' | 'start'>; key: number }[],
+  make: (cell: RowCell) => RowCell,
+): RowCell[] {
+  if (cells.length !== placed.length || placed.some((p, i) => p.key !== cells[i]!.key)) {
+    return placed.map((p) => make({ key: p.key, index: p.row.index, start: p.row.start }))
+  }
+  placed.forEach((p, i) => {
+    const cell = cells[i]!
+    if (cell.index !== p.row.index) cell.index = p.row.index
+    if (cell.start !== p.row.start) cell.start = p.row.start
+  })
+  return cells
 }
