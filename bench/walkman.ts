@@ -1,7 +1,8 @@
 // The walkman's queue in Chromium: a chapter of its own, 20 demo-dictionary words that all have both
 // readings and an example with sound, played through once with the default settings and once at
-// rate 2.0. A probe on the page's audio element notes every ended event and the first moment after
-// each play call at which the element's position is past 0.
+// rate 2.0. A probe on the page's audio elements notes every ended event and the first moment after
+// each play call at which the element's position is past 0. A sound started before the one ahead of
+// it has ended shows as a negative gap, and that much the two sounds played at once.
 import type { Browser, Page } from 'playwright-core'
 import { wordBookSources } from '../server/content/wordBooks'
 import { median } from './firstScreen'
@@ -41,6 +42,8 @@ const PROBE = `(() => {
   }
   const play = HTMLMediaElement.prototype.play
   HTMLMediaElement.prototype.play = function () {
+    // a play call on a sound already playing starts nothing
+    if (!this.paused) return play.call(this)
     if (!this.__walkmanProbe) {
       this.__walkmanProbe = true
       this.addEventListener('ended', () => note('ended', this))
@@ -147,10 +150,14 @@ export function walkmanMeasures(): { name: string; run(ctx: WalkmanContext): Pro
       async run(ctx: WalkmanContext): Promise<WalkmanResult> {
         const { gaps } = (await once(ctx)).find((r) => r.rate === rate)!.run
         const worst = Math.max(...gaps)
+        const overlaps = gaps.filter((g) => g < 0)
+        const overlap = overlaps.length
+          ? `; ${overlaps.length} started before the ended event, overlapping by median ${round(-median(overlaps))} ms, at most ${round(-Math.min(...overlaps))} ms`
+          : '; none started before the ended event'
         return {
           value: round(median(gaps)),
           unit: 'ms',
-          detail: `${gaps.length} gaps inside a word: median ${round(median(gaps))} ms, worst ${round(worst)} ms (budget: median 20 ms, worst 60 ms)`,
+          detail: `${gaps.length} gaps inside a word: median ${round(median(gaps))} ms, worst ${round(worst)} ms (budget: median 20 ms, worst 60 ms)${overlap}`,
         }
       },
     },

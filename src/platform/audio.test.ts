@@ -3,21 +3,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/files', () => import('@/platform/fakes/files'))
 vi.mock('@/platform/log', () => ({ log: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 
-import { createAudioPlayer, prefetchAudio } from './audio'
+import { createAudioPlayer, handoverLeadAfterMiss, nextHandoverLead, prefetchAudio } from './audio'
 import { filesFake } from './fakes/files'
 
 /** Creates a player and hands back the media element inside it. */
 function playerWithElement(opts?: Parameters<typeof createAudioPlayer>[0]) {
+  const { player, els, done } = playerWithElements(opts)
+  done()
+  return { player, el: els[0]! }
+}
+
+/** Creates a player and hands back the media elements it creates, the standby one when it comes. */
+function playerWithElements(opts?: Parameters<typeof createAudioPlayer>[0]) {
   const realCreate = document.createElement.bind(document)
-  let el!: HTMLAudioElement
+  const els: HTMLAudioElement[] = []
   const spy = vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
     const node = realCreate(tag)
-    if (tag === 'audio') el = node as HTMLAudioElement
+    if (tag === 'audio') els.push(node as HTMLAudioElement)
     return node
   }) as typeof document.createElement)
   const player = createAudioPlayer(opts)
-  spy.mockRestore()
-  return { player, el }
+  return { player, els, done: () => spy.mockRestore() }
 }
 
 /** Marks the element as having loaded its metadata, as a browser would. */
@@ -236,6 +242,116 @@ describe('audio player', () => {
     a.play()
     expect(a.paused).toBe(false)
     expect(b.paused).toBe(true)
+  })
+})
+
+describe('the sound prepared to follow', () => {
+  // A 2 s sound playing at rate 2, 100 ms of it left; the next prepared on the standby element.
+  function nearTheEnd(rate = 2) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    const { player, els, done } = playerWithElements({ src: 'https://cdn.test/a.mp3', playbackRate: rate })
+    const el = els[0]!
+    loaded(el, 2)
+    player.play()
+    player.prepareNext('https://cdn.test/b.mp3')
+    done()
+    const standby = els[1]!
+    loaded(standby, 1)
+    const startStandby = vi.spyOn(standby, 'play')
+    el.currentTime = 1.8
+    runFrame()
+    const end = () => {
+      Object.defineProperty(el, 'ended', { configurable: true, get: () => true })
+      el.pause()
+      el.dispatchEvent(new Event('ended'))
+    }
+    // the timer looks at the position again when it fires, and the sound has moved on by then
+    const startEarly = (before = () => {}) => {
+      vi.advanceTimersByTime(98)
+      before()
+      el.currentTime = 1.998
+      vi.advanceTimersByTime(2)
+    }
+    return { player, el, standby, startStandby, startEarly, end }
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it('starts it as the current sound ends and hands over to it at the ended event, its events the player\'s from then on', () => {
+    const { player, el, standby, startStandby, startEarly, end } = nearTheEnd()
+    const events: string[] = []
+    player.onEnded(() => events.push(`ended ${player.src} ${player.handedOver}`))
+    player.onPlay(() => events.push('play'))
+    player.onPause(() => events.push('pause'))
+    expect(standby.getAttribute('src')).toBe('https://cdn.test/b.mp3')
+    expect(standby.playbackRate).toBe(2)
+    // 0.2 s of sound at rate 2 is 100 ms away
+    startEarly(() => expect(startStandby).not.toHaveBeenCalled())
+    expect(startStandby).toHaveBeenCalledTimes(1)
+    expect(events).toEqual([]) // the standby's own play event is not the player's
+    end()
+    expect(events).toEqual(['pause', 'ended https://cdn.test/b.mp3 true', 'play'])
+    expect([player.paused, el.getAttribute('src')]).toEqual([false, null])
+    // a play of the handed-over sound goes on with it
+    player.play()
+    expect(startStandby).toHaveBeenCalledTimes(2)
+    el.dispatchEvent(new Event('ended'))
+    standby.dispatchEvent(new Event('ended'))
+    expect(events.slice(3)).toEqual(['ended https://cdn.test/b.mp3 false'])
+  })
+
+  it.each<[string, (p: ReturnType<typeof nearTheEnd>) => void]>([
+    ['a pause', ({ player }) => player.pause()],
+    ['a pause by the browser', ({ el }) => el.pause()],
+    ['a stop', ({ player }) => player.stop()],
+    ['a seek', ({ player }) => player.seek(0.5)],
+    ['a new source', ({ player }) => (player.src = 'https://cdn.test/c.mp3')],
+    ['a new rate', ({ player }) => (player.playbackRate = 1)],
+    ['a loop', ({ player }) => (player.loop = true)],
+    ['an empty prepare', ({ player }) => player.prepareNext('')],
+    ['a failed load of the prepared sound', ({ standby }) => standby.dispatchEvent(new Event('error'))],
+  ])('%s, even after its early start, silences the prepared sound and the end hands over nothing', (_, cancel) => {
+    const p = nearTheEnd()
+    p.startEarly()
+    expect(p.standby.paused).toBe(false)
+    cancel(p)
+    const ended: string[] = []
+    p.player.onEnded(() => ended.push(`${p.player.src} ${p.player.handedOver}`))
+    vi.advanceTimersByTime(1000)
+    expect([p.standby.paused, p.standby.getAttribute('src')]).toEqual([true, null])
+    p.end()
+    expect(ended).toEqual([`${p.player.src} false`])
+    expect(p.player.src).not.toBe('https://cdn.test/b.mp3')
+  })
+
+  it('on destroy the standby stops and lets go of its sound too', () => {
+    const p = nearTheEnd()
+    p.startEarly()
+    p.player.destroy()
+    expect([p.standby.paused, p.standby.getAttribute('src')]).toEqual([true, null])
+  })
+
+  it('a prepared sound not started yet at the end takes over loaded and paused, for the next play', () => {
+    const { player, standby, startStandby, end } = nearTheEnd()
+    end()
+    expect([player.src, player.handedOver, player.paused, startStandby.mock.calls.length]).toEqual(['https://cdn.test/b.mp3', true, true, 0])
+    player.play()
+    expect(standby.paused).toBe(false)
+  })
+
+  it.each([
+    [0, 30, 4, 'heard a period late: starts a little earlier'],
+    [20, 2, 20, 'heard on time: stays'],
+    [20, -3, 20, 'heard a little early, within the slack: stays'],
+    [6, -32, 0, 'heard a period early: drops back at once'],
+    [20, -32, 12, 'heard a period early: drops back by at most 8 ms'],
+    [249, 60, 250, 'never beyond the slowest start that counts'],
+  ])('the lead %d ms, a sound heard %d ms after the end: %d ms (%s)', (lead, heardAfterEnd, next) => {
+    expect(nextHandoverLead(lead, heardAfterEnd)).toBe(next)
+  })
+
+  it('an end that comes before the early start was due moves the start earlier by as much and a little more', () => {
+    expect(handoverLeadAfterMiss(2, 10)).toBe(16)
+    expect(handoverLeadAfterMiss(248, 10)).toBe(250)
   })
 })
 

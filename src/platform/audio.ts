@@ -1,4 +1,5 @@
-// Audio players, several at once, each over one HTMLAudioElement of its own.
+// Audio players, several at once, each over one HTMLAudioElement of its own, and a second one that
+// stands by with the sound prepared to follow, so that it can start as the current one ends.
 import { toObjectUrl } from './files'
 import { log } from './log'
 
@@ -43,6 +44,19 @@ export interface AudioPlayer {
    */
   readonly startDelay: number
   play(): void
+  /**
+   * Loads the sound meant to follow the current one, so that it is heard as the current one ends,
+   * without the pause a play call in the ended event costs: it is started just before the end and
+   * becomes the player's sound at the ended event (its events are the player's from then on, and
+   * `handedOver` tells so). A pause, stop, seek, new source, new rate or loop drops it, as does ''.
+   * A file-store path is not prepared.
+   */
+  prepareNext(src: string): void
+  /**
+   * Whether the sound playing is the prepared one, which took over at the last ended event; false
+   * again after a new source, stop, seek, error or end.
+   */
+  readonly handedOver: boolean
   pause(): void
   /** Pause, go back to 0, and report a stop. */
   stop(): void
@@ -93,6 +107,10 @@ const START_SAMPLES = 5
 /** A start slower than this was held up by something else (a stalled load): it says nothing of the next. */
 const MAX_START_DELAY_MS = 250
 const HAVE_ENOUGH_DATA = 4
+/** How near its end the current sound must be for the prepared one's start to be set on a timer. */
+const HANDOVER_LOOKAHEAD_MS = 300
+/** A prepared sound heard this close to the ended event followed on in time. */
+const HANDOVER_SLACK_MS = 4
 
 /**
  * Fetches a web sound into the browser's cache ahead of its turn, so that a player loading it later
@@ -110,9 +128,31 @@ export function prefetchAudio(url: string): void {
     })
 }
 
+/**
+ * How much earlier than the current sound's end the prepared one is started next time, from how far
+ * from the ended event it was heard this time (positive: after it). Output is mixed in periods, and a
+ * sound starts at the first period after its play call: started a little too late it waits a whole
+ * period, too early it plays a whole period over the end of the one before. The lead creeps up while
+ * sounds come late and drops back at once when one came early.
+ */
+export function nextHandoverLead(lead: number, heardAfterEnd: number): number {
+  if (heardAfterEnd > HANDOVER_SLACK_MS) return Math.min(MAX_START_DELAY_MS, lead + Math.min(heardAfterEnd / 2, 4))
+  if (heardAfterEnd < -HANDOVER_SLACK_MS) return Math.max(0, lead + Math.max(heardAfterEnd, -8))
+  return lead
+}
+
+/**
+ * The lead after an ended event that came while the prepared sound's start was still `dueIn` ms
+ * away: the position read ran behind the sound (as it may at a high rate), by at least that much.
+ */
+export function handoverLeadAfterMiss(lead: number, dueIn: number): number {
+  return Math.min(MAX_START_DELAY_MS, lead + Math.max(0, dueIn) + HANDOVER_SLACK_MS)
+}
+
 export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
-  const el: HTMLAudioElement | null = isSupported ? document.createElement('audio') : null
-  if (el) el.preload = 'auto'
+  // The element playing now; at a hand-over it and the standby trade places.
+  let el: HTMLAudioElement | null = isSupported ? newElement() : null
+  let standby: HTMLAudioElement | null = null
   const handlers: Record<EventName, Set<(arg?: unknown) => void>> = {
     canplay: new Set(),
     timeupdate: new Set(),
@@ -135,6 +175,14 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
   // The play call whose start is still to be heard: its moment and the position it started from.
   let startAsked: { at: number; from: number } | null = null
   const startDelays: number[] = []
+  /** The sound loaded on the standby to follow the current one, and whether it was started. */
+  let next: { src: string; started: boolean; asked: { at: number; from: number } | null } | null = null
+  let nextTimer: ReturnType<typeof setTimeout> | null = null
+  let handedOver = false
+  /** When the last hand-over's ended event came, until its sound is heard. */
+  let handoverEndedAt = -1
+  let handoverLead = 0
+  let nextAt = 0
 
   function emit(name: EventName, arg?: unknown) {
     for (const cb of [...handlers[name]]) {
@@ -159,6 +207,10 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     const heardAt = performance.now() - ((t - startAsked.from) * 1000) / (el.playbackRate || 1)
     const delay = heardAt - startAsked.at
     startAsked = null
+    if (handoverEndedAt >= 0) {
+      handoverLead = nextHandoverLead(handoverLead, heardAt - handoverEndedAt)
+      handoverEndedAt = -1
+    }
     if (delay < 0 || delay > MAX_START_DELAY_MS) return
     startDelays.push(delay)
     if (startDelays.length > START_SAMPLES) startDelays.shift()
@@ -168,6 +220,7 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     if (!el) return
     const t = el.currentTime
     noteStart(t)
+    scheduleNext()
     if (t === lastReported) return
     lastReported = t
     emit('timeupdate')
@@ -192,6 +245,102 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     emit('error', { errMsg, errCode } satisfies AudioError)
   }
 
+  function newElement(): HTMLAudioElement {
+    const element = document.createElement('audio')
+    element.preload = 'auto'
+    listen(element)
+    return element
+  }
+
+  function msToNextStart(): number {
+    if (!el) return Infinity
+    const left = finite(el.duration) - el.currentTime
+    return (left * 1000) / (el.playbackRate || 1) - handoverLead
+  }
+
+  // Frames tell the end is near, a timer then starts the prepared sound at its moment. A sound's
+  // position runs ahead for a moment as it starts and then waits for the sound, so each frame sets
+  // the timer again from the position it reads.
+  function scheduleNext() {
+    if (!next || next.started || !el || el.paused || el.loop || !finite(el.duration)) return
+    const wait = Math.max(0, msToNextStart())
+    if (wait > HANDOVER_LOOKAHEAD_MS) return
+    const at = performance.now() + wait
+    if (nextTimer !== null) {
+      if (Math.abs(at - nextAt) < 1) return
+      clearTimeout(nextTimer)
+    }
+    nextAt = at
+    nextTimer = setTimeout(startNext, wait)
+  }
+
+  function startNext() {
+    nextTimer = null
+    if (!next || next.started || !standby || !el || el.paused || destroyed) return
+    // timers fire late rather than early, and in whole ms
+    const wait = msToNextStart()
+    if (wait >= 2) {
+      nextTimer = setTimeout(startNext, wait)
+      return
+    }
+    const starting = next
+    starting.started = true
+    starting.asked = standby.readyState >= HAVE_ENOUGH_DATA ? { at: performance.now(), from: standby.currentTime } : null
+    let result: Promise<void> | undefined
+    try {
+      result = standby.play()
+    } catch {
+      dropNext()
+      return
+    }
+    // Refused: the sound is played again the usual way once the current one has ended.
+    result?.catch(() => {
+      if (next === starting) dropNext()
+    })
+  }
+
+  function forgetStart() {
+    startAsked = null
+    handoverEndedAt = -1
+  }
+
+  function dropNext() {
+    if (nextTimer !== null) clearTimeout(nextTimer)
+    nextTimer = null
+    if (!next) return
+    next = null
+    if (standby) {
+      standby.pause()
+      standby.removeAttribute('src')
+      standby.load()
+    }
+  }
+
+  // The ended event of the current sound: the standby, playing or loaded, takes its place.
+  function handOver() {
+    const prepared = next!
+    if (nextTimer !== null) {
+      clearTimeout(nextTimer)
+      if (!prepared.started) handoverLead = handoverLeadAfterMiss(handoverLead, nextAt - performance.now())
+    }
+    nextTimer = null
+    next = null
+    const done = el!
+    el = standby!
+    standby = done
+    done.removeAttribute('src')
+    done.load()
+    src = prepared.src
+    resolving++
+    playWhenReady = false
+    pendingSeek = -1
+    lastReported = -1
+    startAsked = prepared.asked
+    handedOver = true
+    handoverEndedAt = prepared.asked ? performance.now() : -1
+    if (!el.paused) startTicking()
+  }
+
   function startPlaying() {
     if (!el || destroyed) return
     if (!el.getAttribute('src')) {
@@ -199,8 +348,12 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
       return
     }
     let result: Promise<void> | undefined
-    // Only a sound already loaded tells how long the browser itself takes to start one.
-    startAsked = el.paused && el.readyState >= HAVE_ENOUGH_DATA ? { at: performance.now(), from: el.currentTime } : null
+    // A play call on a sound already playing changes nothing. Only a sound already loaded tells how
+    // long the browser itself takes to start one.
+    if (el.paused) {
+      forgetStart()
+      if (el.readyState >= HAVE_ENOUGH_DATA) startAsked = { at: performance.now(), from: el.currentTime }
+    }
     try {
       result = el.play()
     } catch (e) {
@@ -217,9 +370,10 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
 
   function applySource(url: string) {
     if (!el) return
+    dropNext()
     pendingSeek = -1
     lastReported = -1
-    startAsked = null
+    forgetStart()
     if (url) el.src = url
     else el.removeAttribute('src')
     el.load()
@@ -227,11 +381,13 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     // Checked after the caller's current task, so `autoplay` may be set before or after `src`.
     const ticket = resolving
     queueMicrotask(() => {
-      if (autoplay && ticket === resolving && !destroyed && el.paused) startPlaying()
+      if (autoplay && ticket === resolving && !destroyed && el?.paused) startPlaying()
     })
   }
 
   function setSource(value: string) {
+    dropNext()
+    handedOver = false
     src = value ?? ''
     const ticket = ++resolving
     playWhenReady = false
@@ -258,33 +414,50 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     )
   }
 
-  if (el) {
-    el.addEventListener('loadedmetadata', () => {
-      if (pendingSeek >= 0) {
-        el.currentTime = pendingSeek
+  // Both elements report through here; only the current one speaks for the player.
+  function listen(element: HTMLAudioElement) {
+    const current = () => element === el
+    element.addEventListener('loadedmetadata', () => {
+      if (current() && pendingSeek >= 0) {
+        element.currentTime = pendingSeek
         pendingSeek = -1
       }
     })
-    el.addEventListener('canplay', () => emit('canplay'))
-    el.addEventListener('timeupdate', reportTime)
-    el.addEventListener('play', () => {
+    element.addEventListener('canplay', () => current() && emit('canplay'))
+    element.addEventListener('timeupdate', () => current() && reportTime())
+    element.addEventListener('play', () => {
+      if (!current()) return
       startTicking()
       emit('play')
     })
-    el.addEventListener('playing', startTicking)
-    el.addEventListener('pause', () => {
+    element.addEventListener('playing', () => current() && startTicking())
+    element.addEventListener('pause', () => {
+      if (!current()) return
+      // a sound that reaches its end pauses first: the prepared one is still to follow
+      if (!element.ended) dropNext()
       stopTicking()
       emit('pause')
     })
-    el.addEventListener('ended', () => {
+    element.addEventListener('ended', () => {
+      if (!current()) return
       stopTicking()
       reportTime()
+      handedOver = false
+      if (next && !element.loop) handOver()
       emit('ended')
+      if (handedOver && el && !el.paused) emit('play')
     })
-    el.addEventListener('error', () => {
-      if (!el.getAttribute('src')) return // emptying the source is no failure
-      const code = el.error?.code ?? 0
-      fail(el.error?.message || mediaErrorText[code] || 'audio error', code)
+    element.addEventListener('error', () => {
+      if (!element.getAttribute('src')) return // emptying the source is no failure
+      if (!current()) {
+        // the prepared sound failed: it is played the usual way and reports it then
+        if (element === standby) dropNext()
+        return
+      }
+      dropNext()
+      handedOver = false
+      const code = element.error?.code ?? 0
+      fail(element.error?.message || mediaErrorText[code] || 'audio error', code)
     })
   }
 
@@ -305,19 +478,23 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
       return el?.loop ?? false
     },
     set loop(value: boolean) {
+      if (value) dropNext()
       if (el) el.loop = !!value
     },
     get volume() {
       return el?.volume ?? 1
     },
     set volume(value: number) {
-      if (el && Number.isFinite(value)) el.volume = Math.min(1, Math.max(0, value))
+      if (!el || !Number.isFinite(value)) return
+      el.volume = Math.min(1, Math.max(0, value))
+      if (standby) standby.volume = el.volume
     },
     get playbackRate() {
       return el?.playbackRate ?? 1
     },
     set playbackRate(value: number) {
       if (!el) return
+      if (value !== el.playbackRate) dropNext()
       try {
         // a new source starts at the default rate, so both are set
         el.defaultPlaybackRate = value
@@ -357,15 +534,34 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
       }
       startPlaying()
     },
+    prepareNext(value: string) {
+      dropNext()
+      if (!el || destroyed || !value || fileStorePath.test(value)) return
+      standby ??= newElement()
+      standby.loop = false
+      standby.volume = el.volume
+      standby.defaultPlaybackRate = el.playbackRate
+      standby.playbackRate = el.playbackRate
+      standby.src = value
+      standby.load()
+      next = { src: value, started: false, asked: null }
+      scheduleNext()
+    },
+    get handedOver() {
+      return handedOver
+    },
     pause() {
       playWhenReady = false
-      startAsked = null
+      forgetStart()
+      dropNext()
       if (el && !destroyed) el.pause()
     },
     stop() {
       if (!el || destroyed) return
+      dropNext()
+      handedOver = false
       playWhenReady = false
-      startAsked = null
+      forgetStart()
       el.pause()
       if (el.readyState > 0) el.currentTime = 0
       else pendingSeek = -1
@@ -375,12 +571,15 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     seek(seconds: number) {
       if (!el || destroyed || !Number.isFinite(seconds)) return
       const target = Math.max(0, seconds)
-      startAsked = null
+      forgetStart()
+      dropNext()
+      handedOver = false
       if (el.readyState > 0) el.currentTime = target
       else pendingSeek = target
     },
     destroy() {
       if (destroyed) return
+      dropNext()
       if (el) el.pause()
       destroyed = true
       stopTicking()

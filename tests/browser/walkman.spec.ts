@@ -2,12 +2,13 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import { DEMO_MEMBER_MOBILE, eventually, gotoRoute, loginAs, openApp, resetServer } from './fixtures'
 
-// Every sound the page starts, by the file name of its address.
+// Every sound the page starts, by the file name of its address (a play call on a sound already
+// playing starts none).
 const PLAY_LOG = `(() => {
   window.__played = []
   const play = HTMLMediaElement.prototype.play
   HTMLMediaElement.prototype.play = function () {
-    window.__played.push(decodeURIComponent(String(this.src || this.currentSrc).split('/').pop()))
+    if (this.paused) window.__played.push(decodeURIComponent(String(this.src || this.currentSrc).split('/').pop()))
     return play.call(this)
   }
 })()`

@@ -10,9 +10,9 @@ type EventName = 'canplay' | 'timeupdate' | 'ended' | 'stop' | 'error' | 'play' 
 export class FakeAudioPlayer implements AudioPlayer {
   private source = ''
   autoplay: boolean
-  loop: boolean
+  private looping: boolean
   volume: number
-  playbackRate: number
+  private rate: number
   category: AudioCategory
   currentTime = 0
   /** Set by the test (setDuration / fireCanplay); 0 until then, as in a browser. */
@@ -21,16 +21,21 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Set by the test: how late, in ms, a sound is heard after its play call. */
   startDelay = 0
   destroyed = false
-  /** Every call the code under test made, in order: "play", "pause", "stop", "seek:12", "destroy". */
+  /** The sound prepareNext loaded to follow this one, '' when none or once dropped. */
+  prepared = ''
+  /** The prepared sound was started ahead of the end (startPrepared). */
+  preparedPlaying = false
+  handedOver = false
+  /** Every call the code under test made, in order: "play", "pause", "stop", "seek:12", "prepare:a.mp3", "destroy". */
   readonly calls: string[] = []
   private readonly handlers = new Map<EventName, Set<(arg?: unknown) => void>>()
 
   constructor(opts: AudioPlayerOptions) {
     this.source = opts.src ?? ''
     this.autoplay = opts.autoplay ?? false
-    this.loop = opts.loop ?? false
+    this.looping = opts.loop ?? false
     this.volume = opts.volume ?? 1
-    this.playbackRate = opts.playbackRate ?? 1
+    this.rate = opts.playbackRate ?? 1
     this.category = opts.category ?? 'playback'
     if (this.autoplay && this.src) queueMicrotask(() => this.autoplay && this.paused && this.play())
   }
@@ -40,10 +45,32 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.source
   }
   set src(value: string) {
+    this.dropNext()
+    this.handedOver = false
     this.source = value
     this.currentTime = 0
   }
+  /** As in the real player, a new rate or a loop drops the prepared sound. */
+  get playbackRate(): number {
+    return this.rate
+  }
+  set playbackRate(value: number) {
+    if (value !== this.rate) this.dropNext()
+    this.rate = value
+  }
+  get loop(): boolean {
+    return this.looping
+  }
+  set loop(value: boolean) {
+    if (value) this.dropNext()
+    this.looping = value
+  }
 
+  prepareNext(src: string): void {
+    this.calls.push(`prepare:${src}`)
+    this.dropNext()
+    if (!this.destroyed && src) this.prepared = src
+  }
   play(): void {
     this.calls.push('play')
     if (this.destroyed || !this.paused) return
@@ -52,12 +79,15 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   pause(): void {
     this.calls.push('pause')
+    this.dropNext()
     if (this.destroyed || this.paused) return
     this.paused = true
     this.emit('pause')
   }
   stop(): void {
     this.calls.push('stop')
+    this.dropNext()
+    this.handedOver = false
     if (this.destroyed) return
     this.paused = true
     this.currentTime = 0
@@ -65,11 +95,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   seek(seconds: number): void {
     this.calls.push(`seek:${seconds}`)
+    this.dropNext()
+    this.handedOver = false
     if (this.destroyed || !Number.isFinite(seconds)) return
     this.currentTime = Math.max(0, seconds)
   }
   destroy(): void {
     this.calls.push('destroy')
+    this.dropNext()
     this.paused = true
     this.destroyed = true
     this.offAll()
@@ -126,13 +159,35 @@ export class FakeAudioPlayer implements AudioPlayer {
   fireTimeUpdate(): void {
     this.emit('timeupdate')
   }
+  /** The player's timer started the prepared sound just before the end, as the real one does. */
+  startPrepared(): void {
+    if (this.prepared) this.preparedPlaying = true
+  }
+  /** The end of the sound; a prepared one takes over, playing if it was started ahead. */
   fireEnded(): void {
     this.paused = true
+    this.handedOver = false
+    if (this.prepared) {
+      this.source = this.prepared
+      this.currentTime = 0
+      this.paused = !this.preparedPlaying
+      this.prepared = ''
+      this.preparedPlaying = false
+      this.handedOver = true
+    }
     this.emit('ended')
+    if (this.handedOver && !this.paused) this.emit('play')
   }
   fireError(errMsg = 'audio error', errCode = 4): void {
     this.paused = true
+    this.dropNext()
+    this.handedOver = false
     this.emit('error', { errMsg, errCode } satisfies AudioError)
+  }
+
+  private dropNext(): void {
+    this.prepared = ''
+    this.preparedPlaying = false
   }
 
   private on(name: EventName, cb: (arg?: unknown) => void): Off {

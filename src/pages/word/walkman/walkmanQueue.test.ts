@@ -81,13 +81,13 @@ describe('the walkman plays hands-free', () => {
     const calls = player.calls.length
     vi.advanceTimersByTime(3000)
     expect([w.state.currentIdx, sounding()]).toEqual([1, 'dog-uk'])
-    expect(player.calls.slice(calls)).toEqual(['stop', 'play'])
+    expect(player.calls.slice(calls)).toEqual(['stop', 'play', 'prepare:dog-uk'])
     end()
     end()
     expect(player.src).toBe('owl')
     const cuedCalls = player.calls.length
     vi.advanceTimersByTime(3000)
-    expect(player.calls.slice(cuedCalls)).toEqual(['play'])
+    expect(player.calls.slice(cuedCalls)).toEqual(['play', 'prepare:owl'])
   })
 
   it('asks the next word to play as early as the player takes to be heard, so the silence heard is the interval', () => {
@@ -114,6 +114,67 @@ describe('the walkman plays hands-free', () => {
     w.togglePlay()
     player.fireError()
     expect(w.inspect().step).toBe(2)
+  })
+})
+
+describe('the next sound of a word follows without a gap', () => {
+  it('is prepared while the one before plays, and started ahead goes on at the end without a restart', () => {
+    const w = walkmanOf()
+    let plays = 0
+    player.onPlay(() => plays++)
+    w.togglePlay()
+    expect([sounding(), player.prepared]).toEqual(['cat-uk', 'cat-uk'])
+    player.startPrepared()
+    const calls = player.calls.length
+    end()
+    expect([sounding(), player.handedOver, w.inspect().step, player.prepared]).toEqual(['cat-uk', true, 1, 'cat-ex'])
+    // no stop, pause or new source: the sound already playing is not started again
+    expect(player.calls.slice(calls)).toEqual(['play', 'prepare:cat-ex'])
+    expect(plays).toBe(2)
+    player.startPrepared()
+    end()
+    // the word's last sound: nothing is prepared across the wait
+    expect([sounding(), player.prepared]).toEqual(['cat-ex', ''])
+    end()
+    expect([sounding(), player.src, w.inspect().waiting]).toEqual([null, 'dog-uk', true])
+  })
+
+  it('not started ahead, it takes over at the end and is played from its start', () => {
+    const w = walkmanOf()
+    w.togglePlay()
+    end()
+    expect([sounding(), player.currentTime, w.inspect().step]).toEqual(['cat-uk', 0, 1])
+  })
+
+  it.each<[string, (w: ReturnType<typeof walkmanOf>) => void, string]>([
+    ['a pause', (w) => w.togglePlay(), ''],
+    ['the page going to the background', (w) => w.pause(), ''],
+    ['quitting', (w) => w.stop(), ''],
+    ['a new rate', (w) => w.updateSettings({ ...w.state.settings, rate: 2 }), ''],
+    ['switching to the next word', (w) => w.switchTo(1), 'dog-uk'],
+    ['the accent switch', (w) => w.togglePhonetic(), 'cat-us'],
+    ['closing the settings', (w) => w.settingsClosed(), 'cat-uk'],
+    ['unloading the page', (w) => w.dispose(), ''],
+  ])('%s during the early start silences the prepared sound; only the new word\'s own is prepared', (_, act, prepared) => {
+    const w = walkmanOf()
+    w.togglePlay()
+    player.startPrepared()
+    act(w)
+    expect([player.prepared, player.preparedPlaying]).toEqual([prepared, false])
+  })
+
+  it('paused during the early start: the play button resumes the sound, whose end starts the next one afresh', () => {
+    const w = walkmanOf()
+    w.togglePlay()
+    player.currentTime = 0.9
+    player.startPrepared()
+    w.togglePlay()
+    w.togglePlay()
+    expect([sounding(), player.currentTime, player.prepared]).toEqual(['cat-uk', 0.9, ''])
+    const calls = player.calls.length
+    end()
+    expect([sounding(), player.currentTime, w.inspect().step, player.handedOver]).toEqual(['cat-uk', 0, 1, false])
+    expect(player.calls.slice(calls)).toEqual(['stop', 'play', 'prepare:cat-ex'])
   })
 })
 

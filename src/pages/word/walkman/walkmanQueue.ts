@@ -1,6 +1,7 @@
 // The walkman's queue machine: one player plays every sound of the current word in turn (its reading
-// a set number of times, then its example), a timer waits between words, and the chapter starts
-// again or stops at its end. The page only shows the state and forwards taps.
+// a set number of times, then its example), each prepared in the player while the one before plays so
+// that it follows without a gap; a timer waits between words, and the chapter starts again or stops at
+// its end. The page only shows the state and forwards taps.
 import { reactive } from 'vue'
 import type { AudioPlayer } from '@/platform/audio'
 import { shuffle } from '@/utils/shuffle'
@@ -103,10 +104,16 @@ export function useWalkman(deps: WalkmanDeps) {
     )
   }
 
-  function playSound(): void {
+  /** `handedOver`: the player went on by itself to the sound it was given to follow the last one. */
+  function playSound(handedOver = false): void {
     passedOver = 0
     inStep = true
-    load(queue[step]!)
+    const src = queue[step]!
+    if (handedOver && player.src === src) player.play()
+    else load(src)
+    // Only inside a word: between words the wait comes first.
+    const following = queue[step + 1]
+    if (following) player.prepareNext(following)
     prefetchAfter(step)
   }
 
@@ -127,7 +134,7 @@ export function useWalkman(deps: WalkmanDeps) {
     inStep = false
     step++
     if (step < queue.length) {
-      playSound()
+      playSound(player.handedOver)
       return
     }
     armWait()
