@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync } from 'node:fs'
 import { entryPreload } from './build/entryPreload'
+import { entryScript } from './build/entryScript'
 import { inlineEntryIcons } from './build/inlineIcons'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -43,8 +44,9 @@ function pdfjsAssets(): Plugin {
 }
 
 export default defineConfig({
-  // The home page and its first tab (the article feed) arrive with the entry; every other page stays lazy.
-  plugins: [vue(), pdfjsAssets(), inlineEntryIcons(), entryPreload(['src/pages/index/index.vue', 'src/pages/index/main/main.vue'])],
+  // The app's start, the home page and its first tab (the article feed) are fetched with the entry page;
+  // every other page stays lazy.
+  plugins: [vue(), pdfjsAssets(), entryScript('src/entryStart.ts'), inlineEntryIcons(), entryPreload(['src/app/start.ts', 'src/pages/index/index.vue', 'src/pages/index/main/main.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

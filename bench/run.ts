@@ -188,6 +188,8 @@ const APP_TAB_BAR = `home tab bar shown, app (CPU ${CPU_SLOWDOWN}x slower)`
 // The tab bar first shows in the entry page's picture of the first screen, then in the app's own drawing.
 const TAB_BAR_SHOWN = '.shell-tab-bar, .tab-bar'
 const STATIC_TAB_BAR = `home tab bar shown, static page (CPU ${CPU_SLOWDOWN}x slower)`
+// The first cards first show in the entry page's picture, drawn from the list it asked for, then in the app's own drawing.
+const FEED_CARD_SHOWN = '.fs-feed-card, .feed-card'
 
 /** The app's time to `selector` beside the static page's, and their ratio, in one slowdown. */
 function sideBySide(label: string, selector: string, staticPath: string, slowdown: number): Measure[] {
@@ -274,11 +276,15 @@ export const measures: Measure[] = [
   },
   {
     name: APP_FEED_CARD,
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, FEED_CARD_SHOWN),
+  },
+  {
+    name: `first feed card drawn by the app (CPU ${CPU_SLOWDOWN}x slower)`,
     run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.feed-card'),
   },
   {
     name: STATIC_FEED_CARD,
-    run: (ctx) => timeToSelector(ctx, ctx.server.url + STATIC_FEED_PATH, '.feed-card'),
+    run: (ctx) => timeToSelector(ctx, ctx.server.url + STATIC_FEED_PATH, FEED_CARD_SHOWN),
   },
   {
     name: 'feed card: app / static page',
@@ -296,7 +302,7 @@ export const measures: Measure[] = [
   },
   ...firstScreenMeasures(CPU_SLOWDOWN),
   ...sideBySide('home tab bar shown', TAB_BAR_SHOWN, STATIC_HOME_PATH, 1),
-  ...sideBySide('first feed card shown', '.feed-card', STATIC_FEED_PATH, 1),
+  ...sideBySide('first feed card shown', FEED_CARD_SHOWN, STATIC_FEED_PATH, 1),
   ...listenMeasures,
   ...bookSearchMeasures,
   ...wordSearchMeasures,

@@ -1,20 +1,10 @@
-import { createApp } from 'vue'
-import App from './App.vue'
-import { startApp } from '@/app/lifecycle'
+// The entry: the app's code (app/start.ts) is fetched with the page but run only once the entry page's
+// picture of the first screen has painted what it can, so that its first frames are not held behind the
+// app's evaluation and first drawing, which are long on a slow phone.
+import { firstDrawingReady } from '@/app/firstDrawing'
 import { log } from '@/platform/log'
-import { installAppPages } from '@/app/pages'
-import { firstDrawingReady, sendFeedRequests } from '@/pages/index/main/firstRequests'
-import './styles/base.css'
+import { earlyFetchesSettled } from '@/platform/earlyFetch'
 
-installAppPages()
-// The home page is the bottom of every start: its feed's requests need not wait for any drawing.
-const listCame = sendFeedRequests()
-const app = createApp(App)
-// A failing component is reported once here instead of blanking the whole app.
-app.config.errorHandler = (err, _instance, info) => log.error('unhandled error', info, err)
-// The entry page's picture of the first screen is painted before the app's first drawing takes the thread.
-// Launch reads the window's size, which lays the page out: done after that frame, it costs nothing more.
-void firstDrawingReady(listCame).then(() => {
-  startApp()
-  app.mount('#app')
-})
+void firstDrawingReady(earlyFetchesSettled())
+  .then(() => import('@/app/start'))
+  .catch((e: unknown) => log.error('the app did not start', e))

@@ -3,15 +3,17 @@
 import { toNumber } from '@/utils/serverValues'
 import { settings } from '@/settings'
 import { request, upload } from '@/platform/http'
-import { getItem, removeItem } from '@/platform/storage'
+import { removeItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
 import { showToast } from '@/platform/screen/ui'
+import { fieldText, getAddress, HOME_LIST_PATH, standardHeaders, type Params } from './requestShape'
 import { ResultCode, type ApiResponse, type AppVersion, type EvaluationResult, type MemberInfo } from './types'
 
 export type { ApiResponse, AppVersion, EvaluationResult, MemberInfo } from './types'
 
 export type Method = 'GET' | 'POST'
-export type Params = Record<string, unknown>
+export type { Params } from './requestShape'
+export { getStoredToken } from './requestShape'
 
 export interface ApiRequestOptions {
   /** Endpoint path, appended to the base address unchanged; it may carry a query of its own. */
@@ -22,17 +24,8 @@ export interface ApiRequestOptions {
   header?: Record<string, string>
 }
 
-const TOKEN_HEADER = 'XX-Token'
-const DEVICE_HEADER = 'XX-Device-Type'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
-
-/** The text under the token key at this moment; '' when nothing (or nothing readable) is stored. */
-export function getStoredToken(): string {
-  const token = getItem<unknown>(StorageKeys.token)
-  if (typeof token === 'string') return token
-  return typeof token === 'number' ? String(token) : ''
-}
 
 /** A short toast with the text and no icon. */
 export function showTextToast(text: string): void {
@@ -47,33 +40,9 @@ function showNetworkError(): void {
   }
 }
 
-function standardHeaders(extra?: Record<string, string>): Record<string, string> {
-  const headers: Record<string, string> = {}
-  for (const [name, value] of Object.entries(extra ?? {})) {
-    const lower = name.toLowerCase()
-    if (lower === TOKEN_HEADER.toLowerCase() || lower === DEVICE_HEADER.toLowerCase()) continue
-    if (typeof value === 'string') headers[name] = value
-  }
-  headers[TOKEN_HEADER] = getStoredToken()
-  headers[DEVICE_HEADER] = 'web'
-  return headers
-}
-
 function headerValue(headers: Record<string, string>, name: string): string | undefined {
   const lower = name.toLowerCase()
   return Object.entries(headers).find(([k]) => k.toLowerCase() === lower)?.[1]
-}
-
-function fieldText(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** key=value pairs; absent values (undefined, null) are left out rather than sent as "undefined". */
-function encodeQuery(data: Params): string {
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
-    .join('&')
 }
 
 function encodeForm(data: Params): string {
@@ -105,16 +74,15 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
   const method: Method = options.method === 'POST' ? 'POST' : 'GET'
   const data: Params = isPlainObject(options.data) ? options.data : {}
   const headers = standardHeaders(options.header)
-  let url = settings.apiBase + options.url
+  const url = method === 'GET' ? getAddress(options.url, data) : settings.apiBase + options.url
   let body: string | undefined
-  if (method === 'GET') {
-    const query = encodeQuery(data)
-    if (query) url += (url.includes('?') ? '&' : '?') + query
-  } else if ((headerValue(headers, 'Content-Type') ?? '').toLowerCase().includes(FORM_TYPE)) {
-    body = encodeForm(data)
-  } else {
-    body = JSON.stringify(data)
-    if (headerValue(headers, 'Content-Type') === undefined) headers['Content-Type'] = JSON_TYPE
+  if (method === 'POST') {
+    if ((headerValue(headers, 'Content-Type') ?? '').toLowerCase().includes(FORM_TYPE)) {
+      body = encodeForm(data)
+    } else {
+      body = JSON.stringify(data)
+      if (headerValue(headers, 'Content-Type') === undefined) headers['Content-Type'] = JSON_TYPE
+    }
   }
 
   let text: string
@@ -204,7 +172,7 @@ export const getDevices = get<P<{ deviceId?: string }>>('/member/devices')
 /** The slot id travels in the path's query; the body is the empty object. */
 export const fetchTopAd = (slideId: Id): Promise<ApiResponse> =>
   apiRequest({ url: `/read/Ad/getTop?slide_id=${encodeURIComponent(String(slideId))}`, method: 'POST', data: {} })
-export const getHomeList = get<P<{ level_id?: Id }>>('/read/home/list')
+export const getHomeList = get<P<{ level_id?: Id }>>(HOME_LIST_PATH)
 export const getClockInStatus = get('/read/user/isClocked')
 export const clockIn = post('/read/user/clockIn')
 export const getRecommendedCategories = get<P<{ number?: number }>>('/read/recommended/categories')

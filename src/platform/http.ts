@@ -1,5 +1,7 @@
 // HTTP client: JSON requests, multipart uploads, downloads, raw bytes. Rejects (never throws) on transport failure.
 // The file store is needed only by uploads and downloads; requests, which the first screen sends, go without it.
+import { takeEarlyFetch } from './earlyFetch'
+
 const fileStore = () => import('./files')
 
 export interface HttpResponse {
@@ -70,7 +72,9 @@ function timed<T>(timeout: number, run: (signal: AbortSignal, touch: () => void)
 
 /** Resolves with status and body text whatever the status; rejects on transport failure or time-out ("timeout"). */
 export function request(req: HttpRequest): Promise<HttpResponse> {
+  const early = req.method === 'GET' ? takeEarlyFetch(req.url, req.headers) : undefined
   return timed(req.timeout, async (signal) => {
+    if (early) return await early
     const res = await fetch(req.url, {
       method: req.method,
       headers: req.headers,

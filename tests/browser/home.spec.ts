@@ -35,6 +35,21 @@ const SHELL_PROBE = `document.addEventListener('DOMContentLoaded', () => {
   window.__shellBoxes = ${boxesOf(SHELL_PARTS.map(([shell]) => shell))}
 })`
 
+// The picture's first days beside the feed's, and a probe noting them as soon as the picture draws them.
+const DAY_PARTS: [picture: string, app: string][] = [
+  ['.fs-date', '.day-date'],
+  ['.fs-weekday', '.day-weekday'],
+  ['.fs-feed-card', '.feed-card'],
+  ['.fs-title-en', '.feed-title-en'],
+  ['.fs-title-ch', '.feed-title-ch'],
+]
+const textsOf = (selectors: string[]) => `${JSON.stringify(selectors)}.map((s) => [...document.querySelectorAll(s)].map((e) => e.textContent.trim()))`
+const DAYS_PROBE = `new MutationObserver((_, o) => {
+  if (!document.querySelector('.fs-days-drawn')) return
+  o.disconnect()
+  window.__pictureDays = { boxes: ${boxesOf(DAY_PARTS.map(([p]) => p))}, texts: ${textsOf(DAY_PARTS.map(([p]) => p))} }
+}).observe(document, { childList: true, subtree: true })`
+
 describe('home page', () => {
   beforeEach(resetServer)
 
@@ -62,6 +77,26 @@ describe('home page', () => {
       await gotoRoute(page, route)
       assert.equal(await page.evaluate('window.__shellShown'), false, `no picture of the feed under ${route}`)
     }
+  })
+
+  it('draws the list\'s first days into the picture where the app then draws them, asking for the list once', async () => {
+    const lists: string[] = []
+    const page = await openApp('/', async (p) => {
+      p.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/api/read/home/list') lists.push(r.url())
+      })
+      await p.addInitScript(DAYS_PROBE)
+    })
+    await page.locator('.feed-card').first().waitFor()
+    await eventually(async () => assert.equal(await page.locator('#first-screen').count(), 0))
+    const picture = (await page.evaluate('window.__pictureDays')) as { boxes: string[][]; texts: string[][] } | undefined
+    assert.ok(picture, 'the picture drew the first days before the app drew its own')
+    const app = (await page.evaluate(`({ boxes: ${boxesOf(DAY_PARTS.map(([, a]) => a))}, texts: ${textsOf(DAY_PARTS.map(([, a]) => a))} })`)) as typeof picture
+    DAY_PARTS.forEach(([part, appPart], i) => {
+      assert.deepEqual(picture.texts[i], app.texts[i]!.slice(0, picture.texts[i]!.length), `${part} reads as the app's ${appPart}`)
+      assert.deepEqual(picture.boxes[i]!.slice(0, 2), app.boxes[i]!.slice(0, 2), `${part} lies where the app draws ${appPart}`)
+    })
+    assert.equal(lists.length, 1, `the list is asked for once: ${lists.join(' ')}`)
   })
 
   it('opens on the article feed with the five-button tab bar and no update prompt', async () => {

@@ -110,6 +110,14 @@ export function firstThumbnails(groups: HomeDayGroup[], count = 2): string[] {
   return (groups[0]?.list ?? []).map((e) => e._thumb).filter(Boolean).slice(0, count)
 }
 
+/** The days the first screen holds: the later ones are drawn once it has been painted. */
+export const FIRST_SCREEN_GROUPS = 2
+
+/** The card's Chinese title, else its English one. */
+export function cardTitleCh(entry: ArticleSummary): string {
+  return toText(entry.post_title_ch) || toText(entry.post_title)
+}
+
 /** A phone shows every card of a day two by two; a pad the first three side by side. */
 export function shownCards(group: HomeDayGroup, deviceType: DeviceType): FeedEntry[] {
   return deviceType === 'pad' ? group.list.slice(0, 3) : group.list
