@@ -85,6 +85,18 @@ function replyOf(v: unknown): { code: number; data: unknown } | null {
   return { code: toNumber(r.code) ?? NaN, data: r.data }
 }
 
+/** The member record's reply, or null when the read failed or a newer login or read has overtaken it. */
+async function latestMemberReply(): Promise<{ code: number; data: unknown } | null> {
+  const mine = memberGuard.next()
+  let reply
+  try {
+    reply = replyOf(await getMemberInfo())
+  } catch {
+    return null
+  }
+  return reply && memberGuard.isLatest(mine) ? reply : null
+}
+
 /**
  * Re-reads the member record into the app-wide state. Callers go on at once; the returned promise
  * settles when the reply has been applied and never rejects.
@@ -94,14 +106,8 @@ export async function refreshVipStatus(): Promise<void> {
     setMemberState(null)
     return
   }
-  const mine = memberGuard.next()
-  let reply
-  try {
-    reply = replyOf(await getMemberInfo())
-  } catch {
-    return
-  }
-  if (!reply || !memberGuard.isLatest(mine)) return
+  const reply = await latestMemberReply()
+  if (!reply) return
   if (reply.code === 1) {
     const info = asMemberInfo(reply.data)
     if (info) setMemberState(info)
@@ -113,14 +119,8 @@ export async function refreshVipStatus(): Promise<void> {
 
 /** The redemption's own read after a success: writes the member state on a success reply, and on nothing else. */
 export async function refreshMemberStateOnSuccess(): Promise<void> {
-  const mine = memberGuard.next()
-  let reply
-  try {
-    reply = replyOf(await getMemberInfo())
-  } catch {
-    return
-  }
-  if (!reply || !memberGuard.isLatest(mine) || reply.code !== 1) return
+  const reply = await latestMemberReply()
+  if (reply?.code !== 1) return
   const info = asMemberInfo(reply.data)
   if (info) setMemberState(info)
 }
@@ -131,14 +131,8 @@ export async function refreshMemberStateOnSuccess(): Promise<void> {
  * it taught nothing: a failure, another code, or a reply overtaken by a newer login or refresh.
  */
 export async function syncVipState(): Promise<boolean | null> {
-  const mine = memberGuard.next()
-  let reply
-  try {
-    reply = replyOf(await getMemberInfo())
-  } catch {
-    return null
-  }
-  if (!reply || !memberGuard.isLatest(mine)) return null
+  const reply = await latestMemberReply()
+  if (!reply) return null
   if (reply.code === 1) {
     const info = asMemberInfo(reply.data)
     if (!info) return null
