@@ -1,6 +1,7 @@
 // Searching while the user types, for the word-book search and the word search: every input restarts
 // the timer, the confirm key searches at once, a blank keyword sends nothing, clearing and leaving
 // cancel, and only the reply to the latest keyword is applied.
+import { ref, type Ref } from 'vue'
 import { createLatestGuard } from './latest'
 
 export const SEARCH_DELAY_MS = 300
@@ -95,5 +96,70 @@ export function createSearchAsYouType<R>(opts: SearchAsYouTypeOptions<R>): Searc
     get pending() {
       return timer !== undefined
     },
+  }
+}
+
+export interface SearchPage<T> {
+  keyword: Ref<string>
+  hits: Ref<T[]>
+  /** A search is out. */
+  loading: Ref<boolean>
+  /** The latest keyword has had its answer: an empty `hits` then means nothing was found. */
+  searched: Ref<boolean>
+  /** The box's input event with its text. */
+  input(text: string): void
+  confirm(): void
+  /** Puts `text` in the box and searches it now (a tap on a past search). */
+  searchFor(text: string): void
+  /** The box's clear mark: nothing typed, found or pending. */
+  clear(): void
+  dispose(): void
+}
+
+/** The state of a page that searches as the user types: what its box holds and what came back for it. */
+export function useSearchPage<T>(request: (keyword: string) => Promise<unknown>, readHits: (reply: unknown) => T[]): SearchPage<T> {
+  const keyword = ref('')
+  const hits = ref([]) as Ref<T[]>
+  const loading = ref(false)
+  const searched = ref(false)
+  const search = createSearchAsYouType({
+    keyword: () => keyword.value,
+    request,
+    onStart: () => {
+      loading.value = true
+    },
+    onResult: (outcome) => {
+      loading.value = false
+      searched.value = true
+      hits.value = outcome.ok ? readHits(outcome.reply) : []
+    },
+    onBlank: () => {
+      loading.value = false
+      hits.value = []
+      searched.value = false
+    },
+  })
+  return {
+    keyword,
+    hits,
+    loading,
+    searched,
+    input(text) {
+      keyword.value = text
+      search.input()
+    },
+    confirm: () => search.confirm(),
+    searchFor(text) {
+      keyword.value = text
+      search.search()
+    },
+    clear() {
+      search.cancel()
+      keyword.value = ''
+      hits.value = []
+      loading.value = false
+      searched.value = false
+    },
+    dispose: () => search.dispose(),
   }
 }
