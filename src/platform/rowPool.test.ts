@@ -52,11 +52,15 @@ describe('the cells of the pool', () => {
     expect(writes).toHaveLength(2)
   })
 
-  it('another set of places gives new cells, each with its row', () => {
+  it('another set of places gives a new list: the places kept keep their cells and are not written to', () => {
     const pool = createRowPool()
-    const cells = assignCells([], placed(pool, 0, 9), (c) => c)
-    const fewer = assignCells(cells, pool.place(rows(0, 2).map((r) => ({ ...r, start: 0 }))), (c) => c)
-    expect(fewer).not.toBe(cells)
-    expect(fewer.map((c) => c.index)).toEqual([0, 1, 2])
+    const writes: number[] = []
+    const cells = assignCells([], pool.place(rows(0, 2).map((r) => ({ ...r, start: r.index * 74 }))), counted(writes))
+    const more = assignCells(cells, placed(pool, 0, 4), counted(writes))
+    expect(more).not.toBe(cells)
+    expect(more.map((c) => c.index)).toEqual([0, 1, 2, 3, 4])
+    expect(more.slice(0, 3)).toEqual(cells)
+    more.slice(0, 3).forEach((c, i) => expect(c).toBe(cells[i]))
+    expect(writes).toEqual([])
   })
 })

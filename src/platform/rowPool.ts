@@ -34,20 +34,22 @@ export function createRowPool() {
 /**
  * Hands the rows placed by the pool to the cells of the same places, writing only what changed, so
  * that a scroll draws again just the cells handed a new row. A new set of places (the pool grew, or
- * the list is shorter than the pool) gives new cells, made by `make`.
+ * the list is shorter than the pool) gives a new list, in which the places kept keep their cells and
+ * the new ones get cells made by `make`.
  */
 export function assignCells(
   cells: RowCell[],
   placed: readonly { row: Pick<VirtualItem, 'index' | 'start'>; key: number }[],
   make: (cell: RowCell) => RowCell,
 ): RowCell[] {
-  if (cells.length !== placed.length || placed.some((p, i) => p.key !== cells[i]!.key)) {
-    return placed.map((p) => make({ key: p.key, index: p.row.index, start: p.row.start }))
-  }
-  placed.forEach((p, i) => {
-    const cell = cells[i]!
+  const same = cells.length === placed.length && placed.every((p, i) => p.key === cells[i]!.key)
+  const byKey = same ? null : new Map(cells.map((c) => [c.key, c]))
+  const next = placed.map((p, i) => {
+    const cell = same ? cells[i]! : byKey!.get(p.key)
+    if (!cell) return make({ key: p.key, index: p.row.index, start: p.row.start })
     if (cell.index !== p.row.index) cell.index = p.row.index
     if (cell.start !== p.row.start) cell.start = p.row.start
+    return cell
   })
-  return cells
+  return same ? cells : next
 }
