@@ -24,6 +24,8 @@ const BENCH_CATALOG = 990_001
 /** Sounds per word with the default settings: the reading twice, then the example. */
 const SOUNDS_PER_WORD = 3
 const INTERVAL_MS = 3000
+/** Two sounds at once for longer than this would be heard as such. */
+const OVERLAP_HEARD_MS = 5
 
 // Polls the element on a message loop (no 4 ms timer clamp) from each play call until it plays.
 const PROBE = `(() => {
@@ -152,7 +154,7 @@ export function walkmanMeasures(): { name: string; run(ctx: WalkmanContext): Pro
         const worst = Math.max(...gaps)
         const overlaps = gaps.filter((g) => g < 0)
         const overlap = overlaps.length
-          ? `; ${overlaps.length} started before the ended event, overlapping by median ${round(-median(overlaps))} ms, at most ${round(-Math.min(...overlaps))} ms`
+          ? `; ${overlaps.length} started before the ended event, overlapping by median ${round(-median(overlaps))} ms, at most ${round(-Math.min(...overlaps))} ms, ${overlaps.filter((g) => g < -OVERLAP_HEARD_MS).length} by more than ${OVERLAP_HEARD_MS} ms`
           : '; none started before the ended event'
         return {
           value: round(median(gaps)),

@@ -195,7 +195,7 @@ describe('audio player', () => {
     expect(seen).toEqual(['a', 'c', 'c'])
   })
 
-  it('learns how long a loaded sound takes to be heard from the position it reached, and keeps out loads, stalls and seeks', () => {
+  it('learns how long a loaded sound takes to be heard from the position it reached, as the middle of the range of its starts, and keeps out loads, stalls and seeks', () => {
     vi.useFakeTimers({ toFake: ['performance'] })
     try {
       const { player, el } = playerWithElement({ src: 'https://cdn.test/a.mp3' })
@@ -230,7 +230,10 @@ describe('audio player', () => {
       runFrame()
       start(40, 3)
       start(40, 3)
-      expect(player.startDelay).toBeCloseTo(40)
+      // the middle of 30 to 40, the quickest (20) left out; one slow start is left out as well
+      expect(player.startDelay).toBeCloseTo(35)
+      start(200, 3)
+      expect(player.startDelay).toBeCloseTo(35)
     } finally {
       vi.useRealTimers()
     }
@@ -339,7 +342,7 @@ describe('the sound prepared to follow', () => {
   })
 
   it.each([
-    [0, 30, 4, 'heard a period late: starts a little earlier'],
+    [0, 30, 2, 'heard a period late: starts a little earlier'],
     [20, 2, 20, 'heard on time: stays'],
     [20, -3, 20, 'heard a little early, within the slack: stays'],
     [6, -32, 0, 'heard a period early: drops back at once'],
@@ -349,9 +352,9 @@ describe('the sound prepared to follow', () => {
     expect(nextHandoverLead(lead, heardAfterEnd)).toBe(next)
   })
 
-  it('an end that comes before the early start was due moves the start earlier by as much and a little more', () => {
-    expect(handoverLeadAfterMiss(2, 10)).toBe(16)
-    expect(handoverLeadAfterMiss(248, 10)).toBe(250)
+  it('an end that comes before the early start was due moves the start earlier by as much', () => {
+    expect(handoverLeadAfterMiss(2, 10)).toBe(12)
+    expect(handoverLeadAfterMiss(245, 10)).toBe(250)
   })
 })
 

@@ -38,9 +38,11 @@ export interface AudioPlayer {
   readonly duration: number
   readonly paused: boolean
   /**
-   * How long, in ms, this player's recent sounds took from a play call to being heard (the median of
-   * the last few starts); 0 until one was heard. A sound meant to start at a set moment is played that
-   * much earlier.
+   * How long, in ms, this player's recent sounds took from a play call to being heard: the middle of
+   * the range the last few starts took, 0 until one was heard. Sound is put out in periods and a sound
+   * starts with the first period after its play call, so a start takes anything from the browser's
+   * own delay to that plus a period; a sound meant to start at a set moment is played this much
+   * earlier, which puts it on the period nearest that moment.
    */
   readonly startDelay: number
   play(): void
@@ -102,8 +104,8 @@ function finite(n: number): number {
 }
 
 const prefetched = new Set<string>()
-/** Starts kept for a player's start delay; a median of a few rides over one slow load. */
-const START_SAMPLES = 5
+/** Starts kept for a player's start delay; the quickest and the slowest are left out of its range. */
+const START_SAMPLES = 15
 /** A start slower than this was held up by something else (a stalled load): it says nothing of the next. */
 const MAX_START_DELAY_MS = 250
 const HAVE_ENOUGH_DATA = 4
@@ -133,10 +135,10 @@ export function prefetchAudio(url: string): void {
  * from the ended event it was heard this time (positive: after it). Output is mixed in periods, and a
  * sound starts at the first period after its play call: started a little too late it waits a whole
  * period, too early it plays a whole period over the end of the one before. The lead creeps up while
- * sounds come late and drops back at once when one came early.
+ * sounds come late and drops back faster when one came early.
  */
 export function nextHandoverLead(lead: number, heardAfterEnd: number): number {
-  if (heardAfterEnd > HANDOVER_SLACK_MS) return Math.min(MAX_START_DELAY_MS, lead + Math.min(heardAfterEnd / 2, 4))
+  if (heardAfterEnd > HANDOVER_SLACK_MS) return Math.min(MAX_START_DELAY_MS, lead + Math.min(heardAfterEnd / 2, 2))
   if (heardAfterEnd < -HANDOVER_SLACK_MS) return Math.max(0, lead + Math.max(heardAfterEnd, -8))
   return lead
 }
@@ -146,7 +148,7 @@ export function nextHandoverLead(lead: number, heardAfterEnd: number): number {
  * away: the position read ran behind the sound (as it may at a high rate), by at least that much.
  */
 export function handoverLeadAfterMiss(lead: number, dueIn: number): number {
-  return Math.min(MAX_START_DELAY_MS, lead + Math.max(0, dueIn) + HANDOVER_SLACK_MS)
+  return Math.min(MAX_START_DELAY_MS, lead + Math.max(0, dueIn))
 }
 
 export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
@@ -337,7 +339,10 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     lastReported = -1
     startAsked = prepared.asked
     handedOver = true
-    handoverEndedAt = prepared.asked ? performance.now() : -1
+    handoverEndedAt = -1
+    // Already moving, it was heard that much before the end; else its start tells how late it was.
+    if (prepared.started && el.currentTime > 0) handoverLead = nextHandoverLead(handoverLead, (-el.currentTime * 1000) / (el.playbackRate || 1))
+    else if (prepared.asked) handoverEndedAt = performance.now()
     if (!el.paused) startTicking()
   }
 
@@ -521,7 +526,8 @@ export function createAudioPlayer(opts: AudioPlayerOptions = {}): AudioPlayer {
     get startDelay() {
       if (!startDelays.length) return 0
       const sorted = [...startDelays].sort((a, b) => a - b)
-      return sorted[Math.floor(sorted.length / 2)]!
+      const range = sorted.length >= 5 ? sorted.slice(1, -1) : sorted
+      return (range[0]! + range[range.length - 1]!) / 2
     },
     play() {
       if (!el || destroyed) {
