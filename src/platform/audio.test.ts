@@ -341,6 +341,25 @@ describe('the sound prepared to follow', () => {
     expect(standby.paused).toBe(false)
   })
 
+  it('an end that comes before the early start was due starts the next prepared sound that much earlier', () => {
+    const { player, el, standby, end } = nearTheEnd()
+    vi.advanceTimersByTime(60)
+    end() // 40 ms before the start was due
+    player.play()
+    player.prepareNext('https://cdn.test/c.mp3')
+    const nextStandby = el
+    loaded(nextStandby, 1)
+    const startNext = vi.spyOn(nextStandby, 'play')
+    // 0.2 s left at rate 2: 100 ms, less the 40 ms learnt
+    standby.currentTime = 0.8
+    runFrame()
+    vi.advanceTimersByTime(58)
+    expect(startNext).not.toHaveBeenCalled()
+    standby.currentTime = 0.92
+    vi.advanceTimersByTime(2)
+    expect(startNext).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     [0, 30, 2, 'heard a period late: starts a little earlier'],
     [20, 2, 20, 'heard on time: stays'],
