@@ -104,7 +104,7 @@ describe('the rhythm game page', () => {
     expect(page.wrapper.find('.rg-overlay').exists()).toBe(false)
   })
 
-  it('judges a tap at once and draws it at the next frame', async () => {
+  it('judges a tap at once, draws its feedback at the next frame and the counts at the one after', async () => {
     await open(4)
     await tap('[data-test="start"]')
     await frames(2120)
@@ -112,8 +112,28 @@ describe('the rhythm game page', () => {
     expect(cueFake.plays).toHaveLength(1)
     expect(page.wrapper.find('.rg-score').text()).toBe('⚡0')
     await frames(16)
+    expect(page.wrapper.find('.rg-popup.gain').text()).toMatch(/^\+\d+$/)
+    expect(page.wrapper.find('.rg-score').text()).toBe('⚡0')
+    await frames(16)
     expect(page.wrapper.find('.rg-score').text()).not.toBe('⚡0')
-    expect(page.wrapper.find('.rg-popup.gain').exists()).toBe(true)
+    expect(page.wrapper.find('.rg-progress').text()).toBe('2 / 4 题')
+  })
+
+  it('shows the result a frame after the tap that ends the game', async () => {
+    await open(4)
+    await tap('[data-test="start"]')
+    await frames(2120)
+    for (let i = 0; i < 2; i++) {
+      await answer(false)
+      await frames(500)
+    }
+    await answer(false)
+    await frames(16)
+    expect(page.wrapper.find('.rg-popup.bad').text()).toBe('选错了')
+    expect(page.wrapper.find('.rg-overlay').exists()).toBe(false)
+    await frames(16)
+    expect(page.wrapper.find('[data-test="result"] h2').text()).toBe('生命值耗尽')
+    expect(framesFake.running).toBe(0)
   })
 
   it('mutes the cues', async () => {

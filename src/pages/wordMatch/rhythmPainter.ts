@@ -2,9 +2,15 @@
 // flashes, the shake, the combo badge, the status line and the hearts. Tile and popup elements are
 // pools handed from wave to wave, so that the frame after a tap changes a class, a text, a transform
 // or an opacity on elements that are there already, and Vue renders nothing in it.
-import type { FallingTile, GameState, LanePopup } from './rhythmEngine'
-import { fieldHeight, fieldWidth, wordFontSize } from './rhythmRules'
-import { placeTile, popupRise, tileInnerStyle } from './rhythmView'
+//
+// A tile falls, and a popup rises, as an animation that the compositor runs: the fall is even, so the
+// engine's position and the animation's agree frame by frame, and a frame of falling costs the
+// page's thread no style, paint or commit. The painter only starts, holds and re-times them (after a
+// frame stalled longer than the engine's step, a pause, a new speed); where the browser has no
+// animations it writes every frame's transform instead.
+import { POPUP_TTL_S, type FallingTile, type GameState, type LanePopup } from './rhythmEngine'
+import { fieldHeight, fieldWidth, SLOT_Y, SPAWN_Y, speedValue, wordFontSize } from './rhythmRules'
+import { placeTile, popupRise, tileAlpha, tileInnerStyle, tileTransform } from './rhythmView'
 
 /** Tiles alive at once: the wave falling and what is left of the waves before it (6 at most). */
 export const TILE_POOL = 12
@@ -59,6 +65,65 @@ interface Slot {
   id: number
   seen: boolean
   look: string
+  /** the fall of a tile, the rise of a popup */
+  motion: Animation | null
+  /** the field size the motion was made for */
+  size: string
+  /** start time and rate given to the motion while it runs */
+  start: number
+  rate: number
+  /** where the motion is held while the game is not playing; NaN while it runs */
+  held: number
+}
+
+const animates = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function'
+// A tile's fall as one animation over the whole track at 1 % per second: its time in ms is then
+// (y - SPAWN_Y) x 1000, and its rate is the speed. Off by more than 1 % of the track (a stalled
+// frame, a resumed game), it is set back to the engine's position.
+const FALL_MS = (SLOT_Y - SPAWN_Y) * 1000
+const FALL_SLACK_MS = 1000
+const POPUP_MS = POPUP_TTL_S * 1000
+const POPUP_SLACK_MS = 20
+
+function fallFrames(tile: FallingTile, w: number, h: number): Keyframe[] {
+  // even from the spawn to the top of the track, and from there to the slot
+  return [SPAWN_Y, 0, SLOT_Y].map((y) => {
+    const at = { ...tile, y, state: 'falling' as const }
+    return { offset: (y - SPAWN_Y) / (SLOT_Y - SPAWN_Y), transform: tileTransform(at, w, h), opacity: tileAlpha(at) }
+  })
+}
+
+const riseFrames: Keyframe[] = [1, 0.4, 0].map((left) => {
+  const r = popupRise(left * POPUP_TTL_S)
+  return { offset: 1 - left, transform: `translate3d(0, ${r.lift}px, 0)`, opacity: String(r.opacity) }
+})
+
+/** An animation of `el` that nobody awaits: its cancel is no failure. */
+function animate(el: HTMLElement, frames: Keyframe[], options: KeyframeAnimationOptions): Animation {
+  const a = el.animate(frames, options)
+  a.finished.catch(() => undefined)
+  return a
+}
+
+function timelineNow(): number {
+  const t = typeof document !== 'undefined' ? document.timeline?.currentTime : null
+  return typeof t === 'number' ? t : performance.now()
+}
+
+/** Runs `a` at `rate` so that it stands at `at` ms now, or holds it there; touches it only when it is off. */
+function keepAt(s: Slot, a: Animation, at: number, rate: number, running: boolean, now: number, slack: number): void {
+  if (running) {
+    if (Number.isNaN(s.held) && s.rate === rate && Math.abs((now - s.start) * rate - at) <= slack) return
+    a.playbackRate = rate
+    a.startTime = now - at / rate
+    s.start = now - at / rate
+    s.rate = rate
+    s.held = NaN
+  } else if (s.held !== at) {
+    a.pause()
+    a.currentTime = at
+    s.held = at
+  }
 }
 
 export function progressCount(g: Pick<GameState, 'qIndex' | 'total'>): string {
@@ -66,8 +131,9 @@ export function progressCount(g: Pick<GameState, 'qIndex' | 'total'>): string {
 }
 
 export function createPainter(parts: FieldParts) {
-  const tiles: Slot[] = parts.tiles.map((el) => ({ el, id: 0, seen: false, look: '' }))
-  const popups: Slot[] = parts.popups.map((el) => ({ el, id: 0, seen: false, look: '' }))
+  const slot = (el: HTMLElement): Slot => ({ el, id: 0, seen: false, look: '', motion: null, size: '', start: 0, rate: -1, held: NaN })
+  const tiles = parts.tiles.map(slot)
+  const popups = parts.popups.map(slot)
   // What each single element last got, so that a frame writes only what changed.
   const last = { score: -1, word: '', progress: '', lives: -1, combo: -1, comboShown: false, shake: false, hit: -2, bad: -2 }
 
@@ -96,6 +162,8 @@ export function createPainter(parts: FieldParts) {
   }
 
   function freeTile(s: Slot): void {
+    s.motion?.cancel()
+    s.motion = null
     s.id = 0
     s.look = ''
     s.el.classList.remove('on')
@@ -103,32 +171,60 @@ export function createPainter(parts: FieldParts) {
     s.el.firstElementChild!.textContent = ''
   }
 
-  function drawTile(s: Slot, tile: FallingTile, w: number, h: number): void {
+  function drawTile(s: Slot, tile: FallingTile, g: GameState, now: number): void {
     const el = s.el
     const inner = el.firstElementChild as HTMLElement
+    const w = fieldWidth(g.fieldW)
+    const h = fieldHeight(g.fieldH)
     if (s.look === '') {
       el.dataset.row = String(tile.rowId)
       el.style.left = `${tile.lane * 25 + 12.5}%`
       inner.textContent = tile.text
       el.classList.add('on')
     }
-    if (s.look !== tile.state) {
+    const changed = s.look !== tile.state
+    if (changed) {
       s.look = tile.state
       const tint = tileInnerStyle(tile)
       inner.style.background = tint.background
       inner.style.color = tint.color
     }
-    placeTile(el, tile, w, h)
+    if (!animates) {
+      placeTile(el, tile, w, h)
+      return
+    }
+    if (tile.state === 'falling') {
+      const size = `${w}x${h}`
+      if (!s.motion || s.size !== size) {
+        s.motion?.cancel()
+        s.motion = animate(el, fallFrames(tile, w, h), { duration: FALL_MS, fill: 'both' })
+        s.size = size
+        s.rate = -1
+        s.held = NaN
+      }
+      keepAt(s, s.motion, (tile.y - SPAWN_Y) * 1000, speedValue(g.speedLevel), g.phase === 'playing', now, FALL_SLACK_MS)
+      return
+    }
+    if (!changed) return
+    // Out of the fall the tile stands where the engine has it; a fading one goes out from the
+    // opacity its fall had (a transition would not start from a value an animation gave).
+    const from = tileAlpha({ ...tile, state: 'falling' })
+    el.style.transform = tileTransform(tile, w, h)
+    el.style.opacity = tileAlpha(tile)
+    s.motion?.cancel()
+    s.motion = tile.state === 'fade' ? animate(el, [{ opacity: from }, { opacity: 0 }], { duration: 250 }) : null
   }
 
   function freePopup(s: Slot): void {
+    // the rise is kept for the next popup of this element, held at its end, where it shows nothing
+    if (s.motion) keepAt(s, s.motion, POPUP_MS, 1, false, 0, 0)
     s.id = 0
     s.look = ''
     s.el.style.opacity = '0'
     s.el.textContent = ''
   }
 
-  function drawPopup(s: Slot, p: LanePopup): void {
+  function drawPopup(s: Slot, p: LanePopup, playing: boolean, now: number): void {
     const el = s.el
     if (s.look === '') {
       s.look = p.type
@@ -136,23 +232,29 @@ export function createPainter(parts: FieldParts) {
       el.style.left = `${p.lane * 25}%`
       el.textContent = p.text
     }
+    if (animates) {
+      s.motion ??= animate(el, riseFrames, { duration: POPUP_MS, fill: 'both' })
+      keepAt(s, s.motion, (POPUP_TTL_S - p.ttl) * 1000, 1, playing, now, POPUP_SLACK_MS)
+      return
+    }
     const rise = popupRise(p.ttl)
     el.style.transform = `translate3d(0, ${rise.lift.toFixed(1)}px, 0)`
     el.style.opacity = rise.opacity.toFixed(2)
   }
 
-  function paint(g: GameState): void {
-    const w = fieldWidth(g.fieldW)
-    const h = fieldHeight(g.fieldH)
+  /** The field: tiles, popups, flashes and the shake, what a tap's feedback is drawn with. */
+  function paintField(g: GameState): void {
+    const now = timelineNow()
+    const playing = g.phase === 'playing'
     sweep(tiles, g.tiles, freeTile)
     for (const tile of g.tiles) {
       const s = slotFor(tiles, tile)
-      if (s) drawTile(s, tile, w, h)
+      if (s) drawTile(s, tile, g, now)
     }
     sweep(popups, g.popups, freePopup)
     for (const p of g.popups) {
       const s = slotFor(popups, p)
-      if (s) drawPopup(s, p)
+      if (s) drawPopup(s, p, playing, now)
     }
 
     if (last.hit !== g.hitFlash) {
@@ -169,7 +271,10 @@ export function createPainter(parts: FieldParts) {
       last.shake = g.shakeField
       parts.field.classList.toggle('shake', g.shakeField)
     }
+  }
 
+  /** The counts around the field: the combo badge, the status line and the hearts. */
+  function paintCounts(g: GameState): void {
     const comboShown = g.combo >= 2 && g.phase === 'playing'
     if (comboShown && last.combo !== g.combo) {
       last.combo = g.combo
@@ -204,7 +309,13 @@ export function createPainter(parts: FieldParts) {
     }
   }
 
-  return { paint }
+  return {
+    paintField,
+    paint(g: GameState): void {
+      paintField(g)
+      paintCounts(g)
+    },
+  }
 }
 
 export type Painter = ReturnType<typeof createPainter>
