@@ -46,7 +46,7 @@ function pdfjsAssets(): Plugin {
 export default defineConfig({
   // The app's start, the home page and its first tab (the article feed) are fetched with the entry page;
   // every other page stays lazy.
-  plugins: [vue(), pdfjsAssets(), entryScript('src/entryStart.ts'), inlineEntryIcons(), entryPreload(['src/app/start.ts', 'src/pages/index/index.vue', 'src/pages/index/main/main.vue'])],
+  plugins: [vue(), pdfjsAssets(), entryScript(), inlineEntryIcons(), entryPreload(['src/app/start.ts', 'src/pages/index/index.vue', 'src/pages/index/main/main.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import { testConfig } from '../server/config'
 import { startServer, type RunningServer } from '../server/main'
 import { launchChromium } from '../tests/browser/fixtures'
@@ -83,17 +83,29 @@ async function entryFiles(dist: string): Promise<string[]> {
   return entryAssets(await fs.readFile(join(dist, 'index.html'), 'utf8')).map((u) => join(dist, u.split('?')[0]!))
 }
 
+/**
+ * The probe's time, read by plain evaluations in the page. Playwright's own waiting would load its helper
+ * script into the page (a task of some 50 ms with the CPU slowed) at a moment set by the page's load
+ * event, which lands in the middle of one page's first screen and after another's.
+ */
+async function shownAt(cdp: CDPSession, timeoutMs = 30_000): Promise<number> {
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__shownAt', returnByValue: true })
+    if (typeof result.value === 'number') return result.value
+    if (Date.now() > end) throw new Error('not shown in time')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 /** Milliseconds from navigation start to the first frame that shows `selector`, median of RUNS cold loads. */
 async function timeToSelector(ctx: BenchContext, url: string, selector: string, slowdown = CPU_SLOWDOWN): Promise<Result> {
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await openPhonePage(ctx, { slowdown, probe: shownProbe(selector) })
+    const { page, cdp, close } = await openPhonePage(ctx, { slowdown, probe: shownProbe(selector) })
     try {
       await page.goto(url)
-      const handle = await page.waitForFunction('window.__shownAt', null, {
-        timeout: 30_000,
-      })
-      times.push(Number(await handle.jsonValue()))
+      times.push(await shownAt(cdp))
     } finally {
       await close()
     }

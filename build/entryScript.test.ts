@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { writeEntryScript } from './entryScript'
+import { entryScripts, writeEntryScripts } from './entryScript'
 
-describe('writeEntryScript', () => {
-  it('writes the bundle where the placeholder stands, unable to end its own script early', () => {
-    const html = '<head><script data-entry-start></script><title>x</title></head>'
-    expect(writeEntryScript(html, 'var a="</script><b>";\n')).toBe('<head><script>var a="<\\/script><b>";</script><title>x</title></head>')
+describe('the entry page’s inline scripts', () => {
+  const html = '<head><script data-entry="src/a.ts"></script></head><body><p></p><script data-entry="src/b.ts"></script></body>'
+
+  it('writes each bundle where its placeholder stands, unable to end its own script early', () => {
+    expect(entryScripts(html)).toEqual(['src/a.ts', 'src/b.ts'])
+    expect(writeEntryScripts(html, { 'src/a.ts': 'a()\n', 'src/b.ts': 'var s="</script><b>"' })).toBe(
+      '<head><script>a()</script></head><body><p></p><script>var s="<\\/script><b>"</script></body>',
+    )
   })
 
-  it('refuses a page without the placeholder, which would start slow without a word', () => {
-    expect(() => writeEntryScript('<head></head>', 'x()')).toThrow(/data-entry-start/)
+  it.each([
+    ['a page without a placeholder, which would start slow without a word', '<head></head>', {}],
+    ['a placeholder without its bundle', html, { 'src/a.ts': 'a()' }],
+  ])('refuses %s', (_why, page, code) => {
+    expect(() => writeEntryScripts(page, code)).toThrow()
   })
 })

@@ -1,15 +1,24 @@
-// The entry page's own script (src/entryStart.ts), bundled on its own and written inline into the page's
-// head, where the inline script placeholder stands: it runs while the page is parsed, before the app's
-// code is fetched, and its requests leave at once.
+// The entry page's own scripts (src/entryHead.ts, src/entryRequests.ts), each bundled on its own and written
+// inline where its placeholder `<script data-entry="src/…"></script>` stands: they run while the page is
+// parsed, before the app's code is fetched.
 import { build, type Plugin, type ResolvedConfig } from 'vite'
 
-export const PLACEHOLDER = /<script data-entry-start><\/script>/
+const PLACEHOLDER = /<script data-entry="([\w/.-]+\.ts)"><\/script>/g
 
-/** Puts `code` where the placeholder stands; a page without one is an error, not a page left slow. */
-export function writeEntryScript(html: string, code: string): string {
-  if (!PLACEHOLDER.test(html)) throw new Error('index.html has no <script data-entry-start></script>')
-  // A "</script" in the bundle would end the inline script early.
-  return html.replace(PLACEHOLDER, () => `<script>${code.trim().replace(/<\/script/gi, '<\\/script')}</script>`)
+/** The source files the page's placeholders name. */
+export function entryScripts(html: string): string[] {
+  return [...html.matchAll(PLACEHOLDER)].map((m) => m[1]!)
+}
+
+/** Puts each bundle where its placeholder stands; a page without one is an error, not a page left slow. */
+export function writeEntryScripts(html: string, code: Record<string, string>): string {
+  if (!entryScripts(html).length) throw new Error('index.html has no <script data-entry="src/…"></script>')
+  return html.replace(PLACEHOLDER, (_, entry: string) => {
+    const js = code[entry]
+    if (js === undefined) throw new Error(`no bundle of ${entry}`)
+    // A "</script" in the bundle would end the inline script early.
+    return `<script>${js.trim().replace(/<\/script/gi, '<\\/script')}</script>`
+  })
 }
 
 async function bundle(config: ResolvedConfig, entry: string): Promise<string> {
@@ -27,7 +36,7 @@ async function bundle(config: ResolvedConfig, entry: string): Promise<string> {
       copyPublicDir: false,
       emptyOutDir: false,
       reportCompressedSize: false,
-      lib: { entry, formats: ['iife'], name: 'lumoraEntryStart' },
+      lib: { entry, formats: ['iife'], name: 'lumoraEntry' },
     },
   })
   const outputs = Array.isArray(out) ? out : [out]
@@ -35,9 +44,9 @@ async function bundle(config: ResolvedConfig, entry: string): Promise<string> {
   throw new Error(`no bundle of ${entry}`)
 }
 
-export function entryScript(entry: string): Plugin {
+export function entryScript(): Plugin {
   let config: ResolvedConfig
-  let code: Promise<string> | null = null
+  const built = new Map<string, Promise<string>>()
   return {
     name: 'entry-script',
     configResolved(resolved) {
@@ -46,9 +55,14 @@ export function entryScript(entry: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        // Bundled once per build; the dev server bundles it anew for every page, so that edits show.
-        if (!code || config.command === 'serve') code = bundle(config, entry)
-        return writeEntryScript(html, await code)
+        // Bundled once per build; the dev server bundles them anew for every page, so that edits show.
+        if (config.command === 'serve') built.clear()
+        const code: Record<string, string> = {}
+        for (const entry of entryScripts(html)) {
+          if (!built.has(entry)) built.set(entry, bundle(config, entry))
+          code[entry] = await built.get(entry)!
+        }
+        return writeEntryScripts(html, code)
       },
     },
   }

@@ -4,13 +4,16 @@ import { earlyFetchesSettled, resetEarlyFetches } from '@/platform/earlyFetch'
 import { setItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
 import { firstListRequest } from '@/pages/index/main/listRequest'
-import { opensOnFeed, startEntry } from './entryStart'
+import { resetFirstScreen } from '@/platform/screen/firstScreen'
+import { opensOnFeed, showPictureOfAddress } from './entryPicture'
+import { sendFirstRequests } from './entryStart'
 
 const PICTURE = '<div id="first-screen"><div class="fs-skeleton"></div></div>'
 const REPLY = JSON.stringify({ code: 1, data: { list: [{ date: '2026-12-26', list: [{ id: 1, post_title: 'Electric Buses' }] }] } })
 
 afterEach(() => {
   resetEarlyFetches()
+  resetFirstScreen()
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
   document.documentElement.removeAttribute('data-first-screen')
@@ -36,9 +39,10 @@ describe('the entry page’s start', () => {
     setItem(StorageKeys.token, 'tok')
     const fetch = vi.fn(async () => new Response(REPLY))
     vi.stubGlobal('fetch', fetch)
-    document.body.innerHTML = PICTURE
-    startEntry(document)
+    showPictureOfAddress()
     expect(document.documentElement.getAttribute('data-first-screen')).toBe('feed')
+    document.body.innerHTML = PICTURE
+    sendFirstRequests(document)
     await earlyFetchesSettled()
     await vi.waitFor(() => expect(document.querySelector('.fs-title-en')?.textContent).toBe('Electric Buses'))
     expect(fetch.mock.calls[0]).toMatchObject(['/api/read/home/list?level_id=3', { headers: { 'XX-Token': 'tok', 'XX-Device-Type': 'web' } }])
@@ -52,8 +56,9 @@ describe('the entry page’s start', () => {
     location.hash = '#/pages/index/chapter?id=101'
     const fetch = vi.fn(async () => new Response(REPLY))
     vi.stubGlobal('fetch', fetch)
+    showPictureOfAddress()
     document.body.innerHTML = PICTURE
-    startEntry(document)
+    sendFirstRequests(document)
     await earlyFetchesSettled()
     await new Promise((r) => setTimeout(r, 0))
     expect(document.documentElement.hasAttribute('data-first-screen')).toBe(false)

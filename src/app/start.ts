@@ -13,6 +13,10 @@ void sendFeedRequests()
 const app = createApp(App)
 // A failing component is reported once here instead of blanking the whole app.
 app.config.errorHandler = (err, _instance, info) => log.error('unhandled error', info, err)
-// Launch reads the window's size, which lays the page out: done after the entry page's frame, it costs nothing more.
-startApp()
-app.mount('#app')
+// Mounted in a task of its own: evaluating the app's code and drawing its first screen are each long on a
+// slow phone, and one task holding both would keep the page from answering for twice as long.
+setTimeout(() => {
+  // Launch reads the window's size, which lays the page out: done after the entry page's frame, it costs nothing more.
+  startApp()
+  app.mount('#app')
+}, 0)

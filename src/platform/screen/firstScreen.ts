@@ -1,6 +1,7 @@
 // The entry page (index.html) paints the home page's first screen before any script has run. It lies
 // over the app and takes no taps; the app removes it once it has drawn that screen itself.
 import { afterNextPaint } from '@/platform/idle'
+import { detectPlatform } from '@/platform/internal/userAgent'
 
 export const FIRST_SCREEN_ID = 'first-screen'
 /** Set on the document element by the entry page when its picture is the one of the address opened. */
@@ -20,6 +21,15 @@ export function dismissFirstScreen(): void {
     waiting = []
     for (const fn of run) fn()
   })
+}
+
+/**
+ * Shows the entry page's picture of the feed, before the app has loaded. On iPhones and iPads it is drawn
+ * without the newspapers button, which waits there for the server's version.
+ */
+export function showFirstScreen(): void {
+  const ios = detectPlatform({ userAgent: navigator.userAgent, maxTouchPoints: navigator.maxTouchPoints, shortSide: 0 }) === 'ios'
+  document.documentElement.setAttribute(SHOWN_ATTRIBUTE, ios ? 'feed ios' : 'feed')
 }
 
 /** Whether the entry page shows its picture of the feed (it does on the addresses that open on the feed). */
