@@ -4,8 +4,8 @@
 // or an opacity on elements that are there already, and Vue renders nothing in it.
 //
 // A tile falls, and a popup rises, as an animation that the compositor runs: the fall is even, so the
-// engine's position and the animation's agree frame by frame, and a frame of falling costs the
-// page's thread no style, paint or commit. The painter only starts, holds and re-times them (after a
+// engine's position and the animation's agree frame by frame, and a frame of falling writes nothing
+// from script and lays no layer out again. The painter only starts, holds and re-times them (after a
 // frame stalled longer than the engine's step, a pause, a new speed); where the browser has no
 // animations it writes every frame's transform instead.
 import { POPUP_TTL_S, type FallingTile, type GameState, type LanePopup } from './rhythmEngine'
@@ -171,7 +171,9 @@ export function createPainter(parts: FieldParts) {
     s.el.firstElementChild!.textContent = ''
   }
 
-  function drawTile(s: Slot, tile: FallingTile, g: GameState, now: number): void {
+  function drawTile(s: Slot, tile: FallingTile, g: GameState, now: number, fadesLater: boolean): void {
+    // a tile that only fades because its wave was answered goes on falling for one more frame
+    if (fadesLater && tile.state === 'fade' && s.look === 'falling') return
     const el = s.el
     const inner = el.firstElementChild as HTMLElement
     const w = fieldWidth(g.fieldW)
@@ -206,11 +208,15 @@ export function createPainter(parts: FieldParts) {
       return
     }
     if (!changed) return
-    // Out of the fall the tile stands where the engine has it; a fading one goes out from the
-    // opacity its fall had (a transition would not start from a value an animation gave).
-    const from = tileAlpha({ ...tile, state: 'falling' })
-    el.style.transform = tileTransform(tile, w, h)
-    el.style.opacity = tileAlpha(tile)
+    // Out of the fall the tile stands where it is seen, which is where the engine has it or at most
+    // a frame further; a fading one goes out from the opacity its fall had (a transition would not
+    // start from a value an animation gave).
+    const running = s.motion !== null && Number.isNaN(s.held) && s.rate > 0
+    const y = running ? Math.min(SLOT_Y, Math.max(tile.y, ((now - s.start) * s.rate) / 1000 + SPAWN_Y)) : tile.y
+    const seen = { ...tile, y }
+    const from = tileAlpha({ ...seen, state: 'falling' })
+    el.style.transform = tileTransform(seen, w, h)
+    el.style.opacity = tileAlpha(seen)
     s.motion?.cancel()
     s.motion = tile.state === 'fade' ? animate(el, [{ opacity: from }, { opacity: 0 }], { duration: 250 }) : null
   }
@@ -242,14 +248,18 @@ export function createPainter(parts: FieldParts) {
     el.style.opacity = rise.opacity.toFixed(2)
   }
 
-  /** The field: tiles, popups, flashes and the shake, what a tap's feedback is drawn with. */
-  function paintField(g: GameState): void {
+  /**
+   * The field: tiles, popups, flashes and the shake, what a tap's feedback is drawn with. With
+   * `fadesLater` the tiles that only fade out are left to the next frame, so that the frame of the
+   * feedback carries the judged tiles, the popup and the flash alone.
+   */
+  function paintField(g: GameState, fadesLater = false): void {
     const now = timelineNow()
     const playing = g.phase === 'playing'
     sweep(tiles, g.tiles, freeTile)
     for (const tile of g.tiles) {
       const s = slotFor(tiles, tile)
-      if (s) drawTile(s, tile, g, now)
+      if (s) drawTile(s, tile, g, now, fadesLater)
     }
     sweep(popups, g.popups, freePopup)
     for (const p of g.popups) {
