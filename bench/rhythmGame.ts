@@ -5,6 +5,7 @@
 // animation frames.
 import type { Browser } from 'playwright-core'
 import { SLOT_Y, slotZoneY, SPAWN_Y, speedValue } from '../src/pages/wordMatch/rhythmRules'
+import { percentile } from './firstScreen'
 import { openPhonePage } from './phone'
 
 interface RhythmContext {
@@ -119,10 +120,6 @@ for (const lane of document.querySelectorAll('.lane')) lane.addEventListener('po
 </script></body></html>`
 const BARE_TAPS = 30
 
-const pct = (values: number[], p: number) => {
-  const s = [...values].sort((a, b) => a - b)
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]! : 0
-}
 const round = (n: number) => Math.round(n * 10) / 10
 
 export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmContext): Promise<RhythmResult> }[] {
@@ -180,7 +177,7 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
       async run(ctx) {
         const p = await play(ctx)
         const gaps = intervals(p.frames)
-        const median = pct(gaps, 50)
+        const median = percentile(gaps, 50)
         const frame = median || 1000 / 60
         const dropped = gaps.filter((g) => g > frame * 1.5).length
         const longest = Math.max(0, ...gaps)
@@ -201,9 +198,9 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
           return mark === undefined ? NaN : mark - t
         }).filter((x) => Number.isFinite(x) && x < 1000)
         return {
-          value: round(pct(lat, 50)),
+          value: round(percentile(lat, 50)),
           unit: 'ms',
-          detail: `${lat.length} taps: median ${round(pct(lat, 50))} ms, p95 ${round(pct(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms (goal: 8 ms median, 16 ms worst)`,
+          detail: `${lat.length} taps: median ${round(percentile(lat, 50))} ms, p95 ${round(percentile(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms (goal: 8 ms median, 16 ms worst)`,
         }
       },
     },
@@ -215,9 +212,9 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
         const reported = p.paint.filter((e) => p.taps.some((t) => Math.abs(t - e.start) < 0.5)).map((e) => e.duration)
         const all = [...reported, ...Array.from({ length: Math.max(0, p.taps.length - reported.length) }, () => 16)]
         return {
-          value: round(pct(all, 50)),
+          value: round(percentile(all, 50)),
           unit: 'ms',
-          detail: `${p.taps.length} taps, ${reported.length} reported at 16 ms or more: median ${round(pct(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms (goal: 33 ms median, 50 ms worst)`,
+          detail: `${p.taps.length} taps, ${reported.length} reported at 16 ms or more: median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms (goal: 33 ms median, 50 ms worst)`,
         }
       },
     },
@@ -240,15 +237,15 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
           const p = (await page.evaluate('({ frames: window.__frames, taps: window.__taps, judged: window.__judged, paint: window.__paint })')) as Omit<Played, 'loaf' | 'played'>
           const gaps = intervals(p.frames)
-          const frame = pct(gaps, 50) || 1000 / 60
+          const frame = percentile(gaps, 50) || 1000 / 60
           const dropped = gaps.filter((g) => g > frame * 1.5).length
           const lat = p.taps.map((t) => (p.judged.find((m) => m >= t - 0.01) ?? NaN) - t).filter((x) => Number.isFinite(x) && x < 1000)
           const reported = p.paint.filter((e) => p.taps.some((t) => Math.abs(t - e.start) < 0.5)).map((e) => e.duration)
           const all = [...reported, ...Array.from({ length: Math.max(0, p.taps.length - reported.length) }, () => 16)]
           return {
-            value: round(pct(all, 50)),
+            value: round(percentile(all, 50)),
             unit: 'ms',
-            detail: `tap to paint median ${round(pct(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms; tap to judgement median ${round(pct(lat, 50))} ms, p95 ${round(pct(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms; ${gaps.length} frames, dropped ${dropped} (${round((dropped / Math.max(1, gaps.length)) * 100)} %), longest ${Math.round(Math.max(0, ...gaps))} ms`,
+            detail: `tap to paint median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms; tap to judgement median ${round(percentile(lat, 50))} ms, p95 ${round(percentile(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms; ${gaps.length} frames, dropped ${dropped} (${round((dropped / Math.max(1, gaps.length)) * 100)} %), longest ${Math.round(Math.max(0, ...gaps))} ms`,
           }
         } finally {
           await context.close()

@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { lookupWord, wordRecord } from '../server/content'
 import { dictionarySources } from '../server/content/dictionary'
+import { percentile, shownProbe } from './firstScreen'
 import { openPhonePage } from './phone'
 
 interface WordListContext {
@@ -80,21 +81,6 @@ list.addEventListener('touchend', () => {
 })
 </script></body></html>`
 
-// The first frame that shows a card of the list.
-const CARDS_PROBE = `(() => {
-  const seen = () => {
-    if (window.__cardsAt !== undefined || !document.querySelector('.swipe-item .card')) return false
-    requestAnimationFrame(() => { window.__cardsAt = performance.now() })
-    return true
-  }
-  const observer = new MutationObserver(() => { if (seen()) observer.disconnect() })
-  observer.observe(document, { childList: true, subtree: true })
-})()`
-
-const pct = (values: number[], p: number) => {
-  const s = [...values].sort((a, b) => a - b)
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]! : 0
-}
 const round = (n: number) => Math.round(n * 10) / 10
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -149,15 +135,15 @@ function moveLags(moves: Move[], frames: Frame[]): { total: number; handed: numb
 const intervals = (frames: Frame[]) => frames.slice(1).map((f, i) => f.t - frames[i]!.t)
 
 function frameText(gaps: number[]): string {
-  return `${gaps.length} frames: p95 ${round(pct(gaps, 95))} ms, worst ${round(Math.max(0, ...gaps))} ms, ${gaps.filter((g) => g > 33).length} over 33 ms`
+  return `${gaps.length} frames: p95 ${round(percentile(gaps, 95))} ms, worst ${round(Math.max(0, ...gaps))} ms, ${gaps.filter((g) => g > 33).length} over 33 ms`
 }
 
 function lagText(lags: { total: number; handed: number }[]): string {
   const total = lags.map((l) => l.total)
   const handed = lags.map((l) => l.handed)
   return (
-    `${lags.length} moves: median ${round(pct(total, 50))} ms, p95 ${round(pct(total, 95))} ms, worst ${round(Math.max(0, ...total))} ms, ` +
-    `from the page's move handler: median ${round(pct(handed, 50))} ms, worst ${round(Math.max(0, ...handed))} ms`
+    `${lags.length} moves: median ${round(percentile(total, 50))} ms, p95 ${round(percentile(total, 95))} ms, worst ${round(Math.max(0, ...total))} ms, ` +
+    `from the page's move handler: median ${round(percentile(handed, 50))} ms, worst ${round(Math.max(0, ...handed))} ms`
   )
 }
 
@@ -229,9 +215,9 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
     try {
       const body = JSON.stringify({ code: 1, msg: '', data: { list: longUnit(ctx.server.url), total: LONG_UNIT } })
       await page.route('**/api/read/wordBook/words*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
-      await page.addInitScript(CARDS_PROBE)
+      await page.addInitScript(shownProbe('.swipe-item .card'))
       await page.goto(ctx.server.url + ROUTE)
-      const shown = Number(await (await page.waitForFunction('window.__cardsAt', null, { timeout: 120_000 })).jsonValue())
+      const shown = Number(await (await page.waitForFunction('window.__shownAt', null, { timeout: 120_000 })).jsonValue())
       const reply = (await page.evaluate(
         `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/read/wordBook/words')).map((e) => e.responseEnd).pop()`,
       )) as number
@@ -272,7 +258,7 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
         const { gaps } = await swipe(ctx)
         const bare = await swipeFloor(ctx)
         return {
-          value: round(pct(gaps, 95)),
+          value: round(percentile(gaps, 95)),
           unit: 'ms',
           detail: `${DRAGS} drags open and shut; ${frameText(gaps)}; a bare page's card: ${frameText(bare.gaps)} (budget: p95 ≤ 17 ms, none over 33 ms)`,
         }
@@ -283,7 +269,7 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
       async run(ctx) {
         const { lags } = await swipe(ctx)
         const bare = await swipeFloor(ctx)
-        return { value: round(pct(lags.map((l) => l.total), 95)), unit: 'ms', detail: `${lagText(lags)}; a bare page's card: ${lagText(bare.lags)} (budget: within one frame, ${round(FRAME_MS)} ms)` }
+        return { value: round(percentile(lags.map((l) => l.total), 95)), unit: 'ms', detail: `${lagText(lags)}; a bare page's card: ${lagText(bare.lags)} (budget: within one frame, ${round(FRAME_MS)} ms)` }
       },
     },
     {
