@@ -10,7 +10,7 @@
 // animations it writes every frame's transform instead.
 import { POPUP_TTL_S, type FallingTile, type GameState, type LanePopup } from './rhythmEngine'
 import { fieldHeight, fieldWidth, SLOT_Y, SPAWN_Y, speedValue, wordFontSize } from './rhythmRules'
-import { placeTile, popupRise, tileAlpha, tileInnerStyle, tileTransform } from './rhythmView'
+import { placeTile, popupRise, tileAlpha, tileInnerStyle, tileStyle } from './rhythmView'
 
 /** Tiles alive at once: the wave falling and what is left of the waves before it (6 at most). */
 export const TILE_POOL = 12
@@ -89,7 +89,7 @@ function fallFrames(tile: FallingTile, w: number, h: number): Keyframe[] {
   // even from the spawn to the top of the track, and from there to the slot
   return [SPAWN_Y, 0, SLOT_Y].map((y) => {
     const at = { ...tile, y, state: 'falling' as const }
-    return { offset: (y - SPAWN_Y) / (SLOT_Y - SPAWN_Y), transform: tileTransform(at, w, h), opacity: tileAlpha(at) }
+    return { offset: (y - SPAWN_Y) / (SLOT_Y - SPAWN_Y), ...tileStyle(at, w, h) }
   })
 }
 
@@ -215,8 +215,9 @@ export function createPainter(parts: FieldParts) {
     const y = running ? Math.min(SLOT_Y, Math.max(tile.y, ((now - s.start) * s.rate) / 1000 + SPAWN_Y)) : tile.y
     const seen = { ...tile, y }
     const from = tileAlpha({ ...seen, state: 'falling' })
-    el.style.transform = tileTransform(seen, w, h)
-    el.style.opacity = tileAlpha(seen)
+    const style = tileStyle(seen, w, h)
+    el.style.transform = style.transform
+    el.style.opacity = style.opacity
     s.motion?.cancel()
     s.motion = tile.state === 'fade' ? animate(el, [{ opacity: from }, { opacity: 0 }], { duration: 250 }) : null
   }

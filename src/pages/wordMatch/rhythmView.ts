@@ -15,6 +15,11 @@ export function tileAlpha(tile: FallingTile): string {
   return tileOpacity(tile.y, tile.state).toFixed(2)
 }
 
+/** Where a tile stands and how much of it shows, from its place on the track and its state. */
+export function tileStyle(tile: FallingTile, w: number, h: number): { transform: string; opacity: string } {
+  return { transform: tileTransform(tile, w, h), opacity: tileAlpha(tile) }
+}
+
 interface Written {
   transform: string
   opacity: string
