@@ -2,6 +2,11 @@
 // intervals, and how soon each touch move shows in the card's offset), and a unit of 3,000 words,
 // served by the bench alone (how soon its first cards show after the reply, then the frames and
 // long tasks while it is flung to its end).
+// A frame is timed by the time its animation-frame callbacks are handed: the frame's begin on the
+// screen's vsync clock, which the frames the screen shows keep. The clock read inside the callback
+// adds how late the slowed main thread got to it, late even on a bare page whose every frame begins
+// on its vsync; it is printed beside. The browser's own trace counts the frames it presented without
+// the page's update or dropped, and times each touch move to the frame presented with it.
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { lookupWord, wordRecord } from '../server/content'
 import { dictionarySources } from '../server/content/dictionary'
@@ -39,7 +44,7 @@ const PROBE = `(() => {
     const m = card && /translate3d\\((-?[\\d.]+)px/.exec(card.style.transform)
     return m ? Number(m[1]) : null
   }
-  const tick = () => { window.__frames.push({ t: performance.now(), off: offsetOf() }); requestAnimationFrame(tick) }
+  const tick = (ts) => { window.__frames.push({ t: performance.now(), ts, off: offsetOf() }); requestAnimationFrame(tick) }
   requestAnimationFrame(tick)
   document.addEventListener('touchmove', (e) => window.__moves.push({ t: e.timeStamp, at: performance.now() }), { capture: true, passive: true })
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push({ t: e.startTime, d: e.duration }) }).observe({ type: 'longtask', buffered: true }) } catch {}
@@ -85,7 +90,10 @@ const round = (n: number) => Math.round(n * 10) / 10
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 interface Frame {
+  /** the clock inside the callback */
   t: number
+  /** the frame's begin, as handed to the callback */
+  ts: number
   off: number | null
 }
 
@@ -109,9 +117,31 @@ async function drag(page: Page, cdp: CDPSession, x0: number, y: number, dx: numb
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+interface Lag {
+  /** ms from the browser taking the move in to the frame drawing it */
+  total: number
+  /** ms from the page's move handler to that frame */
+  handed: number
+  /** frames from the one the move was handed in to the one drawing it */
+  frames: number
+}
+
+/** What the browser's trace tells of the frames and the moves. */
+interface Presented {
+  /** frames the page's compositor made */
+  frames: number
+  /** frames presented without the update the page had begun, and frames dropped */
+  partial: number
+  dropped: number
+  /** ms from each touch move to the frame presented with it */
+  moveToScreen: number[]
+}
+
 interface Swiped {
   gaps: number[]
-  lags: { total: number; handed: number }[]
+  callbackGaps: number[]
+  lags: Lag[]
+  trace: Presented
 }
 
 interface Move {
@@ -121,30 +151,102 @@ interface Move {
   at: number
 }
 
-/** For each move, the first frame whose card offset differs from the one drawn before the move. */
-function moveLags(moves: Move[], frames: Frame[]): { total: number; handed: number }[] {
-  const lags: { total: number; handed: number }[] = []
+/**
+ * For each move, the first frame whose card offset differs from the one drawn before the move. The
+ * move is handed in the first frame whose callbacks run after its handler: the page gets its moves
+ * at the start of a frame, just before those callbacks.
+ */
+function moveLags(moves: Move[], frames: Frame[]): Lag[] {
+  const lags: Lag[] = []
   for (const m of moves) {
     const before = [...frames].reverse().find((f) => f.t < m.at)
+    const handedIn = frames.find((f) => f.t >= m.at)
     const shown = frames.find((f) => f.t >= m.at && f.off !== before?.off)
-    if (before && shown) lags.push({ total: shown.t - m.t, handed: shown.t - m.at })
+    if (before && handedIn && shown) lags.push({ total: shown.t - m.t, handed: shown.t - m.at, frames: Math.round((shown.ts - handedIn.ts) / FRAME_MS) })
   }
   return lags
 }
 
-const intervals = (frames: Frame[]) => frames.slice(1).map((f, i) => f.t - frames[i]!.t)
+const intervals = (frames: Frame[]) => frames.slice(1).map((f, i) => f.ts - frames[i]!.ts)
+const callbackIntervals = (frames: Frame[]) => frames.slice(1).map((f, i) => f.t - frames[i]!.t)
 
 function frameText(gaps: number[]): string {
   return `${gaps.length} frames: p95 ${round(percentile(gaps, 95))} ms, worst ${round(Math.max(0, ...gaps))} ms, ${gaps.filter((g) => g > 33).length} over 33 ms`
 }
 
-function lagText(lags: { total: number; handed: number }[]): string {
+function callbackText(gaps: number[]): string {
+  return `clock in the callback p95 ${round(percentile(gaps, 95))} ms, worst ${round(Math.max(0, ...gaps))} ms, ${gaps.filter((g) => g > 33).length} over 33 ms`
+}
+
+function traceText(p: Presented): string {
+  return `trace: ${p.frames} frames, ${p.partial} shown without the page's update, ${p.dropped} dropped`
+}
+
+function lagText(lags: Lag[], p: Presented): string {
   const total = lags.map((l) => l.total)
   const handed = lags.map((l) => l.handed)
+  const frames = lags.map((l) => l.frames)
   return (
     `${lags.length} moves: median ${round(percentile(total, 50))} ms, p95 ${round(percentile(total, 95))} ms, worst ${round(Math.max(0, ...total))} ms, ` +
-    `from the page's move handler: median ${round(percentile(handed, 50))} ms, worst ${round(Math.max(0, ...handed))} ms`
+    `from the page's move handler: median ${round(percentile(handed, 50))} ms, worst ${round(Math.max(0, ...handed))} ms, ` +
+    `from the frame it was handed in: median ${percentile(frames, 50)}, p95 ${percentile(frames, 95)}, worst ${Math.max(0, ...frames)} frames, ` +
+    `trace, move to presented frame: median ${round(percentile(p.moveToScreen, 50))} ms, p95 ${round(percentile(p.moveToScreen, 95))} ms`
   )
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  ts: number
+  id?: string
+  id2?: { local?: string }
+  args?: { frame_reporter?: { state?: string }; event_latency?: { event_type?: string } }
+}
+
+/** Runs `work` under the browser's trace of its frames and input. */
+async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; trace: Presented }> {
+  const events: TraceEvent[] = []
+  const collect = (e: { value: TraceEvent[] }) => void events.push(...e.value)
+  cdp.on('Tracing.dataCollected' as never, collect)
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete' as never, resolve))
+  await cdp.send('Tracing.start' as never, { traceConfig: { includedCategories: ['benchmark'], excludedCategories: ['*'] }, transferMode: 'ReportEvents' } as never)
+  let result: T
+  try {
+    result = await work()
+  } finally {
+    await cdp.send('Tracing.end' as never)
+    await complete
+    cdp.off('Tracing.dataCollected' as never, collect)
+  }
+  return { result, trace: presented(events) }
+}
+
+function presented(events: TraceEvent[]): Presented {
+  // each frame of each compositor has one reporter; the page's renderer makes the most of them
+  const reporters = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b')
+  const perProcess = new Map<number, number>()
+  for (const e of reporters) perProcess.set(e.pid, (perProcess.get(e.pid) ?? 0) + 1)
+  const renderer = [...perProcess].sort((a, b) => b[1] - a[1])[0]?.[0]
+  const states = reporters.filter((e) => e.pid === renderer).map((e) => e.args?.frame_reporter?.state)
+  const begun = new Map<string, TraceEvent>()
+  const moveToScreen: number[] = []
+  for (const e of events) {
+    if (e.name !== 'EventLatency') continue
+    const key = `${e.pid}:${e.id2?.local ?? e.id}`
+    if (e.ph === 'b') begun.set(key, e)
+    const b = begun.get(key)
+    if (e.ph === 'e' && b) {
+      if (b.args?.event_latency?.event_type === 'TOUCH_MOVED') moveToScreen.push((e.ts - b.ts) / 1000)
+      begun.delete(key)
+    }
+  }
+  return {
+    frames: states.length,
+    partial: states.filter((s) => s === 'STATE_PRESENTED_PARTIAL').length,
+    dropped: states.filter((s) => s === 'STATE_DROPPED').length,
+    moveToScreen,
+  }
 }
 
 /** The demo dictionary's words, again and again, each time under new ids. */
@@ -159,7 +261,16 @@ export function longUnit(origin: string, count = LONG_UNIT): Record<string, unkn
 export function wordListMeasures(cpu: number): { name: string; run(ctx: WordListContext): Promise<WordListResult> }[] {
   let swiped: Swiped | null = null
   let floor: Swiped | null = null
-  let flung: { firstCards: number; loadTasks: number[]; gaps: number[]; tasks: number[]; flings: number; reached: boolean } | null = null
+  let flung: {
+    firstCards: number
+    loadTasks: number[]
+    gaps: number[]
+    callbackGaps: number[]
+    trace: Presented
+    tasks: number[]
+    flings: number
+    reached: boolean
+  } | null = null
 
   /** The drags open and shut, across the phases of the page's frames, of the first card on `page`. */
   async function dragsOn(page: Page, cdp: CDPSession): Promise<Swiped> {
@@ -171,18 +282,22 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
     const box = (await item.boundingBox())!
     const y = box.y + box.height / 2
     const gaps: number[] = []
-    const lags: { total: number; handed: number }[] = []
-    for (let k = 0; k < DRAGS; k++) {
-      await page.evaluate('window.__frames = []; window.__moves = []')
-      await drag(page, cdp, box.x + box.width - 20, y, -STEP_PX, ((2 * k) * FRAME_MS) / (2 * DRAGS))
-      await sleep(400)
-      await drag(page, cdp, box.x + 40, y, STEP_PX, ((2 * k + 1) * FRAME_MS) / (2 * DRAGS))
-      await sleep(400)
-      const got = (await page.evaluate('({ frames: window.__frames, moves: window.__moves })')) as { frames: Frame[]; moves: Move[] }
-      gaps.push(...intervals(got.frames))
-      lags.push(...moveLags(got.moves, got.frames))
-    }
-    return { gaps, lags }
+    const callbackGaps: number[] = []
+    const lags: Lag[] = []
+    const { trace } = await traced(cdp, async () => {
+      for (let k = 0; k < DRAGS; k++) {
+        await page.evaluate('window.__frames = []; window.__moves = []')
+        await drag(page, cdp, box.x + box.width - 20, y, -STEP_PX, ((2 * k) * FRAME_MS) / (2 * DRAGS))
+        await sleep(400)
+        await drag(page, cdp, box.x + 40, y, STEP_PX, ((2 * k + 1) * FRAME_MS) / (2 * DRAGS))
+        await sleep(400)
+        const got = (await page.evaluate('({ frames: window.__frames, moves: window.__moves })')) as { frames: Frame[]; moves: Move[] }
+        gaps.push(...intervals(got.frames))
+        callbackGaps.push(...callbackIntervals(got.frames))
+        lags.push(...moveLags(got.moves, got.frames))
+      }
+    })
+    return { gaps, callbackGaps, lags, trace }
   }
 
   async function swipe(ctx: WordListContext) {
@@ -229,22 +344,24 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
       const from = (await page.evaluate('performance.now()')) as number
       let flings = 0
       let reached = false
-      for (; flings < 80 && !reached; flings++) {
-        // This headless browser makes no touch flings: a fast scroll gesture stands in for each.
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: Math.round(box.x + box.width / 2),
-          y: Math.round(box.y + box.height / 2),
-          yDistance: -FLING_PX,
-          speed: FLING_SPEED,
-          gestureSourceType: 'mouse',
-        })
-        reached = (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) as boolean
-      }
-      await sleep(500)
+      const { trace } = await traced(cdp, async () => {
+        for (; flings < 80 && !reached; flings++) {
+          // This headless browser makes no touch flings: a fast scroll gesture stands in for each.
+          await cdp.send('Input.synthesizeScrollGesture', {
+            x: Math.round(box.x + box.width / 2),
+            y: Math.round(box.y + box.height / 2),
+            yDistance: -FLING_PX,
+            speed: FLING_SPEED,
+            gestureSourceType: 'mouse',
+          })
+          reached = (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) as boolean
+        }
+        await sleep(500)
+      })
       const got = (await page.evaluate('({ frames: window.__frames, tasks: window.__tasks })')) as { frames: Frame[]; tasks: { t: number; d: number }[] }
       const tasks = got.tasks.filter((t) => t.t >= from).map((t) => t.d)
       const loadTasks = got.tasks.filter((t) => t.t >= reply && t.t < shown).map((t) => t.d)
-      flung = { firstCards: shown - reply, loadTasks, gaps: intervals(got.frames), tasks, flings, reached }
+      flung = { firstCards: shown - reply, loadTasks, gaps: intervals(got.frames), callbackGaps: callbackIntervals(got.frames), trace, tasks, flings, reached }
       return flung
     } finally {
       await close()
@@ -255,21 +372,26 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
     {
       name: `word list swipe, frame intervals p95 (CPU ${cpu}x slower)`,
       async run(ctx) {
-        const { gaps } = await swipe(ctx)
+        const app = await swipe(ctx)
         const bare = await swipeFloor(ctx)
+        const text = (s: Swiped) => `${frameText(s.gaps)} (${callbackText(s.callbackGaps)}; ${traceText(s.trace)})`
         return {
-          value: round(percentile(gaps, 95)),
+          value: round(percentile(app.gaps, 95)),
           unit: 'ms',
-          detail: `${DRAGS} drags open and shut; ${frameText(gaps)}; a bare page's card: ${frameText(bare.gaps)} (budget: p95 ≤ 17 ms, none over 33 ms)`,
+          detail: `${DRAGS} drags open and shut; ${text(app)}; a bare page's card: ${text(bare)} (budget: p95 ≤ 17 ms, none over 33 ms)`,
         }
       },
     },
     {
       name: `word list swipe, touch move to drawn offset (CPU ${cpu}x slower)`,
       async run(ctx) {
-        const { lags } = await swipe(ctx)
+        const app = await swipe(ctx)
         const bare = await swipeFloor(ctx)
-        return { value: round(percentile(lags.map((l) => l.total), 95)), unit: 'ms', detail: `${lagText(lags)}; a bare page's card: ${lagText(bare.lags)} (budget: within one frame, ${round(FRAME_MS)} ms)` }
+        return {
+          value: round(percentile(app.lags.map((l) => l.total), 95)),
+          unit: 'ms',
+          detail: `${lagText(app.lags, app.trace)}; a bare page's card: ${lagText(bare.lags, bare.trace)} (budget: within one frame, ${round(FRAME_MS)} ms)`,
+        }
       },
     },
     {
@@ -289,7 +411,8 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
           value: round(Math.max(0, ...f.gaps)),
           unit: 'ms',
           detail:
-            `${f.flings} flings of ${FLING_PX} px at ${FLING_SPEED} px/s, ${f.reached ? 'end reached' : 'end NOT reached'}; ${frameText(f.gaps)}; ` +
+            `${f.flings} flings of ${FLING_PX} px at ${FLING_SPEED} px/s, ${f.reached ? 'end reached' : 'end NOT reached'}; ` +
+            `${frameText(f.gaps)} (${callbackText(f.callbackGaps)}; ${traceText(f.trace)}); ` +
             `${f.tasks.length} long tasks${f.tasks.length ? `, longest ${Math.round(longest)} ms` : ''} (budget: no frame over 33 ms, no task over 50 ms)`,
         }
       },
