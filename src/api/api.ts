@@ -6,7 +6,7 @@ import { request, upload } from '@/platform/http'
 import { removeItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
 import { showToast } from '@/platform/screen/ui'
-import { fieldText, getAddress, HOME_LIST_PATH, standardHeaders, type Params } from './requestShape'
+import { fieldText, getAddress, HOME_LIST_PATH, JSON_TYPE, standardHeaders, topAdPath, type Params } from './requestShape'
 import { ResultCode, type ApiResponse, type AppVersion, type EvaluationResult, type MemberInfo } from './types'
 
 export type { ApiResponse, AppVersion, EvaluationResult, MemberInfo } from './types'
@@ -25,7 +25,6 @@ export interface ApiRequestOptions {
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
-const JSON_TYPE = 'application/json'
 
 /** A short toast with the text and no icon. */
 export function showTextToast(text: string): void {
@@ -169,9 +168,7 @@ export const updateNickname = post<P<{ user_nickname: string }>>('/member/update
 export const getDevices = get<P<{ deviceId?: string }>>('/member/devices')
 
 // Home
-/** The slot id travels in the path's query; the body is the empty object. */
-export const fetchTopAd = (slideId: Id): Promise<ApiResponse> =>
-  apiRequest({ url: `/read/Ad/getTop?slide_id=${encodeURIComponent(String(slideId))}`, method: 'POST', data: {} })
+export const fetchTopAd = (slideId: Id): Promise<ApiResponse> => apiRequest({ url: topAdPath(slideId), method: 'POST', data: {} })
 export const getHomeList = get<P<{ level_id?: Id }>>(HOME_LIST_PATH)
 export const getClockInStatus = get('/read/user/isClocked')
 export const clockIn = post('/read/user/clockIn')

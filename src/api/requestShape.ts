@@ -48,5 +48,14 @@ export function getAddress(path: string, data: Params): string {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url
 }
 
-/** The endpoint the entry page asks for before the app has loaded. */
+export const JSON_TYPE = 'application/json'
+
+/** A POST of `data` as JSON, as the request layer sends it: its address, headers and body. */
+export function jsonPost(path: string, data: Params): { url: string; headers: Record<string, string>; body: string } {
+  return { url: settings.apiBase + path, headers: { ...standardHeaders(), 'Content-Type': JSON_TYPE }, body: JSON.stringify(data) }
+}
+
+/** The endpoints the entry page asks for before the app has loaded. */
 export const HOME_LIST_PATH = '/read/home/list'
+/** The top ad of a slot: its id travels in the path's query, the body is the empty object. */
+export const topAdPath = (slideId: string | number) => `/read/Ad/getTop?slide_id=${encodeURIComponent(String(slideId))}`

@@ -1,31 +1,46 @@
 // Run by the entry page after its picture of the first screen, before the app's code has run (the build
-// writes it in inline): it sends the feed's list request, which the app takes once it asks the same, and
-// draws the list's first days into the picture when it comes.
+// writes it in inline): it sends the feed's list and ad requests, which the app takes once it asks the same,
+// and draws the list's first days into the picture when it comes.
+import { jsonPost, topAdPath } from '@/api/requestShape'
+import { AdSlot, readShowableAd } from '@/components/adData'
 import { firstListRequest } from '@/pages/index/main/listRequest'
 import { drawPictureDays } from '@/pages/index/main/pictureDays'
-import { sendEarlyFetch } from '@/platform/earlyFetch'
+import { sendEarlyFetch, type EarlyReply } from '@/platform/earlyFetch'
+import { afterNextPaint } from '@/platform/idle'
 import { isFirstScreenShown } from '@/platform/screen/firstScreen'
+import { preloadImage } from '@/platform/screen/preload'
 
 function whenParsed(doc: Document, fn: () => void): void {
   if (doc.readyState !== 'loading') fn()
   else doc.addEventListener('readystatechange', fn, { once: true })
 }
 
-function parsed(text: string): unknown {
+function parsed(reply: EarlyReply): unknown {
   try {
-    return JSON.parse(text)
+    return JSON.parse(reply.text)
   } catch {
     return null
   }
 }
 
-/** Sends the list the app asks for at every start; where the picture of the feed is shown, draws its first days there. */
+/** The ad requests of the feed's popup and banner, as the slots send them when the feed is built. */
+export const feedAdRequests = () => [AdSlot.feedPopup, AdSlot.feedBanner].map((slot) => jsonPost(topAdPath(slot), {}))
+
+/**
+ * Sends the list and the ads the app asks for at every start. Where the picture of the feed is shown, draws
+ * the list's first days there, and once they have painted asks for the popup's picture: the popup is the
+ * largest thing the first screen shows, and its picture is then at hand when the app builds it.
+ */
 export function sendFirstRequests(doc: Document = document): void {
-  const { url, headers } = firstListRequest()
-  const reply = sendEarlyFetch(url, headers)
-  if (!reply || !isFirstScreenShown()) return
-  reply.then(
-    (r) => whenParsed(doc, () => drawPictureDays(doc, parsed(r.text))),
+  const list = sendEarlyFetch(firstListRequest())
+  const [popup] = feedAdRequests().map(sendEarlyFetch)
+  if (!list || !isFirstScreenShown()) return
+  const drawn = list.then(
+    (r) => new Promise<void>((done) => whenParsed(doc, () => (drawPictureDays(doc, parsed(r)), afterNextPaint(done)))),
+    () => undefined,
+  )
+  void Promise.all([popup, drawn]).then(
+    ([ad]) => preloadImage(ad ? (readShowableAd(parsed(ad))?.image ?? '') : ''),
     () => undefined,
   )
 }

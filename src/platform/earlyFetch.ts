@@ -1,6 +1,7 @@
 // Requests the entry page sent before the app's code had loaded. The app's first request with the same
-// address and headers takes the reply on its way instead of asking again; any later one asks anew, as
-// does one that comes after the early reply has grown old.
+// method, address, headers and body takes the reply on its way instead of asking again; any later one asks
+// anew, as does one that comes after the early reply has grown old. Only requests the app sends once at
+// every start are sent early.
 const MAX_AGE_MS = 10_000
 /** Where the entry page's script leaves its requests for the app's: both run in the same window. */
 const HOLDER = '__lumoraEarlyFetches'
@@ -18,28 +19,36 @@ interface Sent {
 
 type Holder = { [HOLDER]?: Sent[] }
 
-const keyOf = (url: string, headers: Record<string, string>) => JSON.stringify([url, Object.entries(headers).sort()])
+/** A GET, or a POST where it has a body. */
+export interface EarlyRequest {
+  url: string
+  headers: Record<string, string>
+  body?: string
+}
 
-/** Sends a GET now and keeps it for the app's first identical request; undefined where fetch is missing. */
-export function sendEarlyFetch(url: string, headers: Record<string, string>): Promise<EarlyReply> | undefined {
+const methodOf = (req: EarlyRequest) => (req.body === undefined ? 'GET' : 'POST')
+const keyOf = (req: EarlyRequest) => JSON.stringify([methodOf(req), req.url, Object.entries(req.headers).sort(), req.body ?? null])
+
+/** Sends the request now and keeps it for the app's first identical one; undefined where fetch is missing. */
+export function sendEarlyFetch(req: EarlyRequest): Promise<EarlyReply> | undefined {
   if (typeof fetch !== 'function') return undefined
   let reply: Promise<EarlyReply>
   try {
-    reply = fetch(url, { headers }).then(async (res) => ({ status: res.status, text: await res.text() }))
+    reply = fetch(req.url, { method: methodOf(req), headers: req.headers, body: req.body }).then(async (res) => ({ status: res.status, text: await res.text() }))
   } catch {
     return undefined
   }
   // A failure is the taker's to report; until it is taken it is not an unhandled rejection.
   reply.catch(() => undefined)
   const holder = globalThis as Holder
-  ;(holder[HOLDER] ??= []).push({ key: keyOf(url, headers), sentAt: Date.now(), reply })
+  ;(holder[HOLDER] ??= []).push({ key: keyOf(req), sentAt: Date.now(), reply })
   return reply
 }
 
-/** The early reply of a GET with this address and these headers, taken once; undefined when there is none. */
-export function takeEarlyFetch(url: string, headers: Record<string, string>): Promise<EarlyReply> | undefined {
+/** The early reply of this request, taken once; undefined when there is none. */
+export function takeEarlyFetch(req: EarlyRequest): Promise<EarlyReply> | undefined {
   const list = (globalThis as Holder)[HOLDER]
-  const key = keyOf(url, headers)
+  const key = keyOf(req)
   const at = list?.findIndex((e) => e.key === key) ?? -1
   if (!list || at < 0) return undefined
   const [found] = list.splice(at, 1)

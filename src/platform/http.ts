@@ -72,7 +72,7 @@ function timed<T>(timeout: number, run: (signal: AbortSignal, touch: () => void)
 
 /** Resolves with status and body text whatever the status; rejects on transport failure or time-out ("timeout"). */
 export function request(req: HttpRequest): Promise<HttpResponse> {
-  const early = req.method === 'GET' ? takeEarlyFetch(req.url, req.headers) : undefined
+  const early = takeEarlyFetch({ url: req.url, headers: req.headers, body: req.method === 'GET' ? undefined : (req.body ?? '') })
   return timed(req.timeout, async (signal) => {
     if (early) return await early
     const res = await fetch(req.url, {

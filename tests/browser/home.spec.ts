@@ -79,11 +79,14 @@ describe('home page', () => {
     }
   })
 
-  it('draws the list\'s first days into the picture where the app then draws them, asking for the list once', async () => {
+  it('draws the list\'s first days into the picture where the app then draws them, asking for the list and the feed\'s ads once', async () => {
     const lists: string[] = []
+    const ads: string[] = []
     const page = await openApp('/', async (p) => {
       p.on('request', (r) => {
-        if (new URL(r.url()).pathname === '/api/read/home/list') lists.push(r.url())
+        const url = new URL(r.url())
+        if (url.pathname === '/api/read/home/list') lists.push(r.url())
+        if (url.pathname === '/api/read/Ad/getTop') ads.push(url.searchParams.get('slide_id') ?? '')
       })
       await p.addInitScript(DAYS_PROBE)
     })
@@ -97,6 +100,8 @@ describe('home page', () => {
       assert.deepEqual(picture.boxes[i]!.slice(0, 2), app.boxes[i]!.slice(0, 2), `${part} lies where the app draws ${appPart}`)
     })
     assert.equal(lists.length, 1, `the list is asked for once: ${lists.join(' ')}`)
+    await page.locator('.ad-popup-image').waitFor()
+    assert.deepEqual(ads.sort(), ['1', '2'], 'the popup\'s and the banner\'s ads are asked for once each')
   })
 
   it('opens on the article feed with the five-button tab bar and no update prompt', async () => {
