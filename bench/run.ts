@@ -98,20 +98,51 @@ async function shownAt(cdp: CDPSession, timeoutMs = 30_000): Promise<number> {
   }
 }
 
+/** Milliseconds from navigation start to the first frame that shows `selector`, in one cold load. */
+async function oneTimeToSelector(ctx: BenchContext, url: string, selector: string, slowdown: number): Promise<number> {
+  const { page, cdp, close } = await openPhonePage(ctx, { slowdown, probe: shownProbe(selector) })
+  try {
+    await page.goto(url)
+    return await shownAt(cdp)
+  } finally {
+    await close()
+  }
+}
+
+const timesResult = (times: number[]): Result => ({
+  value: Math.round(median(times)),
+  unit: 'ms',
+  detail: `median of ${times.length}: ${times.map((t) => Math.round(t)).join(', ')}`,
+})
+
 /** Milliseconds from navigation start to the first frame that shows `selector`, median of RUNS cold loads. */
 async function timeToSelector(ctx: BenchContext, url: string, selector: string, slowdown = CPU_SLOWDOWN): Promise<Result> {
   const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const { page, cdp, close } = await openPhonePage(ctx, { slowdown, probe: shownProbe(selector) })
-    try {
-      await page.goto(url)
-      times.push(await shownAt(cdp))
-    } finally {
-      await close()
-    }
+  for (let i = 0; i < RUNS; i++) times.push(await oneTimeToSelector(ctx, url, selector, slowdown))
+  return timesResult(times)
+}
+
+// The app beside the static page: their loads alternate (static page, app, static page, …), so that a spell
+// of load on the machine falls on both alike, and there are more of them, as the two are compared by a ratio.
+const SIDE_BY_SIDE_RUNS = 9
+const sideBySideRuns = new Map<string, Promise<{ app: number[]; plain: number[] }>>()
+
+function sideBySideTimes(ctx: BenchContext, staticPath: string, selector: string, slowdown: number): Promise<{ app: number[]; plain: number[] }> {
+  const key = `${staticPath} ${selector} ${slowdown}`
+  let found = sideBySideRuns.get(key)
+  if (!found) {
+    found = (async () => {
+      const app: number[] = []
+      const plain: number[] = []
+      for (let i = 0; i < SIDE_BY_SIDE_RUNS; i++) {
+        plain.push(await oneTimeToSelector(ctx, ctx.server.url + staticPath, selector, slowdown))
+        app.push(await oneTimeToSelector(ctx, `${ctx.server.url}/`, selector, slowdown))
+      }
+      return { app, plain }
+    })()
+    sideBySideRuns.set(key, found)
   }
-  const rounded = times.map((t) => Math.round(t))
-  return { value: Math.round(median(times)), unit: 'ms', detail: `median of ${RUNS}: ${rounded.join(', ')}` }
+  return found
 }
 
 /** The built scripts and stylesheets of one lazily loaded page or tab, found by the name Vite gives its chunk. */
@@ -208,8 +239,8 @@ function sideBySide(label: string, selector: string, staticPath: string, slowdow
   const app = `${label}, app (CPU ${slowdown === 1 ? 'not slowed' : `${slowdown}x slower`})`
   const plain = `${label}, static page (CPU ${slowdown === 1 ? 'not slowed' : `${slowdown}x slower`})`
   return [
-    { name: app, run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, selector, slowdown) },
-    { name: plain, run: (ctx) => timeToSelector(ctx, ctx.server.url + staticPath, selector, slowdown) },
+    { name: app, run: async (ctx) => timesResult((await sideBySideTimes(ctx, staticPath, selector, slowdown)).app) },
+    { name: plain, run: async (ctx) => timesResult((await sideBySideTimes(ctx, staticPath, selector, slowdown)).plain) },
     {
       name: `${label}: app / static page (CPU ${slowdown}x)`,
       async run({ results }) {
@@ -250,7 +281,7 @@ export const measures: Measure[] = [
   },
   {
     name: APP_TAB_BAR,
-    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, TAB_BAR_SHOWN),
+    run: async (ctx) => timesResult((await sideBySideTimes(ctx, STATIC_HOME_PATH, TAB_BAR_SHOWN, CPU_SLOWDOWN)).app),
   },
   {
     name: `home tab bar drawn by the app (CPU ${CPU_SLOWDOWN}x slower)`,
@@ -258,7 +289,7 @@ export const measures: Measure[] = [
   },
   {
     name: STATIC_TAB_BAR,
-    run: (ctx) => timeToSelector(ctx, ctx.server.url + STATIC_HOME_PATH, '.tab-bar'),
+    run: async (ctx) => timesResult((await sideBySideTimes(ctx, STATIC_HOME_PATH, TAB_BAR_SHOWN, CPU_SLOWDOWN)).plain),
   },
   {
     name: 'app / static page',
@@ -288,7 +319,7 @@ export const measures: Measure[] = [
   },
   {
     name: APP_FEED_CARD,
-    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, FEED_CARD_SHOWN),
+    run: async (ctx) => timesResult((await sideBySideTimes(ctx, STATIC_FEED_PATH, FEED_CARD_SHOWN, CPU_SLOWDOWN)).app),
   },
   {
     name: `first feed card drawn by the app (CPU ${CPU_SLOWDOWN}x slower)`,
@@ -296,7 +327,7 @@ export const measures: Measure[] = [
   },
   {
     name: STATIC_FEED_CARD,
-    run: (ctx) => timeToSelector(ctx, ctx.server.url + STATIC_FEED_PATH, FEED_CARD_SHOWN),
+    run: async (ctx) => timesResult((await sideBySideTimes(ctx, STATIC_FEED_PATH, FEED_CARD_SHOWN, CPU_SLOWDOWN)).plain),
   },
   {
     name: 'feed card: app / static page',
