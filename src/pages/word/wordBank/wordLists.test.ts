@@ -114,6 +114,21 @@ describe('the unit word list', () => {
     expect(card.style.transform).toBe('none')
   })
 
+  it('a card taken and let go by the finger is drawn again alone, not the rows around it', async () => {
+    await openWordList()
+    // a component drawn again has a new tree
+    const trees = () => [w.findComponent({ name: 'VirtualRows' }), ...w.findAllComponents({ name: 'SwipeWordCard' })].map((c) => c.vm.$.subTree)
+    const before = trees()
+    const card = w.find('[data-word="twin"] .card').element
+    card.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 300, clientY: 10 }))
+    window.dispatchEvent(new MouseEvent('mousemove', { clientX: 200, clientY: 10 }))
+    await flushPromises()
+    expect(trees().map((t, i) => t === before[i])).toEqual([true, true, false, true])
+    window.dispatchEvent(new MouseEvent('mouseup'))
+    await flushPromises()
+    expect(trees().map((t, i) => t === before[i])).toEqual([true, true, false, true])
+  })
+
   it('drops a reply for a unit no longer chosen', async () => {
     await openWordList()
     const slow = deferred()

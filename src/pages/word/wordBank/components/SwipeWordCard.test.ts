@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createSwipe } from '../wordListFlow'
 import SwipeWordCard from './SwipeWordCard.vue'
 
 const props = {
@@ -8,9 +9,7 @@ const props = {
   barColor: '#000',
   actions: [],
   index: 0,
-  offset: 0,
-  dragging: false,
-  revealed: false,
+  swipe: createSwipe(),
   cover: 0 as const,
   review: false,
   deleteMode: false,
