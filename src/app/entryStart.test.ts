@@ -44,7 +44,7 @@ describe('the entry page’s start', () => {
     expect(opensOnFeed(hash)).toBe(feed)
   })
 
-  it('on the feed, shows the picture, sends the list and the ads as the app will ask them, draws the first days in the picture, then asks for the popup’s picture', async () => {
+  it('on the feed, shows the picture, sends the list as the app will ask it, draws the first days in the picture, and only then asks for the ads and the popup’s picture', async () => {
     setItem(StorageKeys.selectedLevelId, 3)
     setItem(StorageKeys.token, 'tok')
     const fetch = serverFetch()
@@ -53,6 +53,7 @@ describe('the entry page’s start', () => {
     expect(document.documentElement.getAttribute('data-first-screen')).toBe('feed')
     document.body.innerHTML = PICTURE
     sendFirstRequests(document)
+    expect(fetch).toHaveBeenCalledTimes(1)
     await earlyFetchesSettled()
     await vi.waitFor(() => expect(document.querySelector('.fs-title-en')?.textContent).toBe('Electric Buses'))
     expect(fetch.mock.calls[0]).toMatchObject(['/api/read/home/list?level_id=3', { headers: { 'XX-Token': 'tok', 'XX-Device-Type': 'web' } }])

@@ -55,6 +55,13 @@ describe('early requests of the entry page', () => {
     expect(fetch).toHaveBeenCalledTimes(3)
   })
 
+  it('are not sent once the app has sent its first request, which could no longer take them', async () => {
+    const fetch = countingFetch()
+    await request({ url: LIST, method: 'GET', headers: HEADERS, timeout: 1000 })
+    expect(sendEarlyFetch({ url: LIST, headers: HEADERS })).toBeUndefined()
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
   it('are not taken once grown old', async () => {
     vi.useFakeTimers()
     const fetch = countingFetch()

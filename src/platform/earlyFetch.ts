@@ -1,7 +1,7 @@
 // Requests the entry page sent before the app's code had loaded. The app's first request with the same
 // method, address, headers and body takes the reply on its way instead of asking again; any later one asks
 // anew, as does one that comes after the early reply has grown old. Only requests the app sends once at
-// every start are sent early.
+// every start are sent early, and none once the app has sent its first: it would not be taken.
 const MAX_AGE_MS = 10_000
 /** Where the entry page's script leaves its requests for the app's: both run in the same window. */
 const HOLDER = '__lumoraEarlyFetches'
@@ -17,7 +17,10 @@ interface Sent {
   reply: Promise<EarlyReply>
 }
 
-type Holder = { [HOLDER]?: Sent[] }
+/** Set by the app's first request. */
+const CLOSED = '__lumoraEarlyFetchesClosed'
+
+type Holder = { [HOLDER]?: Sent[]; [CLOSED]?: boolean }
 
 /** A GET, or a POST where it has a body. */
 export interface EarlyRequest {
@@ -31,7 +34,7 @@ const keyOf = (req: EarlyRequest) => JSON.stringify([methodOf(req), req.url, Obj
 
 /** Sends the request now and keeps it for the app's first identical one; undefined where fetch is missing. */
 export function sendEarlyFetch(req: EarlyRequest): Promise<EarlyReply> | undefined {
-  if (typeof fetch !== 'function') return undefined
+  if (typeof fetch !== 'function' || (globalThis as Holder)[CLOSED]) return undefined
   let reply: Promise<EarlyReply>
   try {
     reply = fetch(req.url, { method: methodOf(req), headers: req.headers, body: req.body }).then(async (res) => ({ status: res.status, text: await res.text() }))
@@ -45,8 +48,9 @@ export function sendEarlyFetch(req: EarlyRequest): Promise<EarlyReply> | undefin
   return reply
 }
 
-/** The early reply of this request, taken once; undefined when there is none. */
+/** The early reply of this request, taken once; undefined when there is none. From now on none is sent. */
 export function takeEarlyFetch(req: EarlyRequest): Promise<EarlyReply> | undefined {
+  ;(globalThis as Holder)[CLOSED] = true
   const list = (globalThis as Holder)[HOLDER]
   const key = keyOf(req)
   const at = list?.findIndex((e) => e.key === key) ?? -1
@@ -64,4 +68,5 @@ export function earlyFetchesSettled(): Promise<void> {
 /** Tests only: forgets every early request. */
 export function resetEarlyFetches(): void {
   delete (globalThis as Holder)[HOLDER]
+  delete (globalThis as Holder)[CLOSED]
 }
