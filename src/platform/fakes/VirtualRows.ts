@@ -15,7 +15,7 @@ export default defineComponent({
       h(
         'div',
         { class: 'virtual-rows' },
-        props.items.map((item, index) => h('div', { key: props.itemKey(item, index), class: 'virtual-row', 'data-index': index }, slots.default?.({ item, index }))),
+        props.items.map((item, index) => h('div', { key: props.itemKey(item, index), class: 'virtual-row', 'data-index': index }, slots.default?.({ row: { index } }))),
       )
   },
 })
