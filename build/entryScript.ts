@@ -1,4 +1,4 @@
-// The entry page's own scripts (src/entryHead.ts, src/entryRequests.ts), each bundled on its own and written
+// The entry page's own scripts (src/entryShow.ts, src/entryRequests.ts), each bundled on its own and written
 // inline where its placeholder `<script data-entry="src/…"></script>` stands: they run while the page is
 // parsed, before the app's code is fetched.
 import { build, type Plugin, type ResolvedConfig } from 'vite'

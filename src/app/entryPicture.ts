@@ -1,5 +1,5 @@
-// Run in the entry page's head, before its picture of the first screen is parsed (the build writes it in
-// inline): whether that picture, of the home page's feed, is the one of the address opened.
+// Run by the entry page after the tab bar of its picture of the first screen, before the rest is parsed (the
+// build writes it in inline): whether that picture, of the home page's feed, is the one of the address opened.
 import { showFirstScreen } from '@/platform/screen/firstScreen'
 
 /** Whether the address opens on the feed tab of the home page, the one the entry page's picture shows. */
