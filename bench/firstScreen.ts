@@ -65,14 +65,16 @@ export function loadingRounds(requests: LoggedRequest[]): Map<string, number> {
 }
 
 /**
- * Sets window.__shownAt to the time of the first frame that shows `selector`.
+ * Sets window.__shownAt to the time of the first frame that shows `selector`: when it begins, or, with
+ * `painted`, once its style, layout and paint are done (a task queued from its animation frame runs after
+ * them), which is when the element is seen: a frame that lays out a whole page takes long on a slow phone.
  * A string, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
  */
-export const shownProbe = (selector: string) => `(() => {
+export const shownProbe = (selector: string, when: 'begun' | 'painted' = 'begun') => `(() => {
   const sel = ${JSON.stringify(selector)}
   const seen = () => {
     if (window.__shownAt !== undefined || !document.querySelector(sel)) return false
-    requestAnimationFrame(() => { window.__shownAt = performance.now() })
+    requestAnimationFrame(() => { ${when === 'painted' ? 'setTimeout(() => { window.__shownAt = performance.now() }, 0)' : 'window.__shownAt = performance.now()'} })
     return true
   }
   const observer = new MutationObserver(() => { if (seen()) observer.disconnect() })

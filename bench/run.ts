@@ -98,9 +98,9 @@ async function shownAt(cdp: CDPSession, timeoutMs = 30_000): Promise<number> {
   }
 }
 
-/** Milliseconds from navigation start to the first frame that shows `selector`, in one cold load. */
-async function oneTimeToSelector(ctx: BenchContext, url: string, selector: string, slowdown: number): Promise<number> {
-  const { page, cdp, close } = await openPhonePage(ctx, { slowdown, probe: shownProbe(selector) })
+/** Milliseconds from navigation start to the first frame that shows `selector` (as shownProbe times it), in one cold load. */
+async function oneTimeToSelector(ctx: BenchContext, url: string, selector: string, slowdown: number, when: 'begun' | 'painted' = 'begun'): Promise<number> {
+  const { page, cdp, close } = await openPhonePage(ctx, { slowdown, probe: shownProbe(selector, when) })
   try {
     await page.goto(url)
     return await shownAt(cdp)
@@ -116,14 +116,16 @@ const timesResult = (times: number[]): Result => ({
 })
 
 /** Milliseconds from navigation start to the first frame that shows `selector`, median of RUNS cold loads. */
-async function timeToSelector(ctx: BenchContext, url: string, selector: string, slowdown = CPU_SLOWDOWN): Promise<Result> {
+async function timeToSelector(ctx: BenchContext, url: string, selector: string, slowdown = CPU_SLOWDOWN, when: 'begun' | 'painted' = 'begun'): Promise<Result> {
   const times: number[] = []
-  for (let i = 0; i < RUNS; i++) times.push(await oneTimeToSelector(ctx, url, selector, slowdown))
+  for (let i = 0; i < RUNS; i++) times.push(await oneTimeToSelector(ctx, url, selector, slowdown, when))
   return timesResult(times)
 }
 
 // The app beside the static page: their loads alternate (static page, app, static page, …), so that a spell
 // of load on the machine falls on both alike, and there are more of them, as the two are compared by a ratio.
+// Both are timed once the frame that shows the element is painted: the static page lays its whole screen
+// out in its first frame, the app's picture its first cards in a frame of their own.
 const SIDE_BY_SIDE_RUNS = 9
 const sideBySideRuns = new Map<string, Promise<{ app: number[]; plain: number[] }>>()
 
@@ -135,8 +137,8 @@ function sideBySideTimes(ctx: BenchContext, staticPath: string, selector: string
       const app: number[] = []
       const plain: number[] = []
       for (let i = 0; i < SIDE_BY_SIDE_RUNS; i++) {
-        plain.push(await oneTimeToSelector(ctx, ctx.server.url + staticPath, selector, slowdown))
-        app.push(await oneTimeToSelector(ctx, `${ctx.server.url}/`, selector, slowdown))
+        plain.push(await oneTimeToSelector(ctx, ctx.server.url + staticPath, selector, slowdown, 'painted'))
+        app.push(await oneTimeToSelector(ctx, `${ctx.server.url}/`, selector, slowdown, 'painted'))
       }
       return { app, plain }
     })()
@@ -285,7 +287,7 @@ export const measures: Measure[] = [
   },
   {
     name: `home tab bar drawn by the app (CPU ${CPU_SLOWDOWN}x slower)`,
-    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.tab-bar'),
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.tab-bar', CPU_SLOWDOWN, 'painted'),
   },
   {
     name: STATIC_TAB_BAR,
@@ -323,7 +325,7 @@ export const measures: Measure[] = [
   },
   {
     name: `first feed card drawn by the app (CPU ${CPU_SLOWDOWN}x slower)`,
-    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.feed-card'),
+    run: (ctx) => timeToSelector(ctx, `${ctx.server.url}/`, '.feed-card', CPU_SLOWDOWN, 'painted'),
   },
   {
     name: STATIC_FEED_CARD,
