@@ -33,7 +33,7 @@ interface Played {
 // One frame callback and a few observers in the page, and nothing asked from outside while a wave
 // falls: the probe records every animation frame, the lane taps' time stamps, the engine's judgement
 // marks, the taps' event-timing entries and long animation frames. The driver learns of a new wave
-// from the texts written into the field's pooled tiles (those that carry a row), finds the right
+// from the row given to the field's pooled tiles (their texts are written ahead), finds the right
 // tile by the word and the demo meanings, and says once how long until that tile, falling at the known speed from the frame it came in, stands
 // in the middle of the 10-point band; the bench then taps that lane through the browser's input (a
 // wrong lane every fifth wave). It also says when a game ends and when 60 s of play have passed.
@@ -73,7 +73,7 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
     const wait = ${travelMs} - (performance.now() - document.timeline.currentTime)
     window.__bench({ kind: 'tap', lane: wave % 5 === 0 ? (lane + 1) % 4 : lane, wait })
   }
-  new MutationObserver(look).observe(field, { childList: true, subtree: true })
+  new MutationObserver(look).observe(field, { childList: true, subtree: true, attributeFilter: ['data-row'] })
   const frame = (t) => {
     const last = frames[frames.length - 1]
     frames.push(t)

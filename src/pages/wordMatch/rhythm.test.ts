@@ -112,7 +112,7 @@ describe('the rhythm game page', () => {
     expect(cueFake.plays).toHaveLength(1)
     expect(page.wrapper.find('.rg-score').text()).toBe('⚡0')
     await frames(16)
-    expect(page.wrapper.find('.rg-popup.gain').text()).toMatch(/^\+\d+$/)
+    expect(page.wrapper.find('.rg-popup.on.gain').text()).toMatch(/^\+\d+$/)
     expect(page.wrapper.find('.rg-score').text()).toBe('⚡0')
     await frames(16)
     expect(page.wrapper.find('.rg-score').text()).not.toBe('⚡0')
@@ -129,7 +129,7 @@ describe('the rhythm game page', () => {
     }
     await answer(false)
     await frames(16)
-    expect(page.wrapper.find('.rg-popup.bad').text()).toBe('选错了')
+    expect(page.wrapper.find('.rg-popup.on.bad').text()).toBe('选错了')
     expect(page.wrapper.find('.rg-overlay').exists()).toBe(false)
     await frames(16)
     expect(page.wrapper.find('[data-test="result"] h2').text()).toBe('生命值耗尽')

@@ -53,6 +53,27 @@ describe('a game', () => {
     expect(texts.filter((t) => t !== '—').length).toBe(new Set(texts.filter((t) => t !== '—')).size)
   })
 
+  it('deals each wave ahead, at the countdown and at the answer before it, and drops that wave', () => {
+    const g = setup()
+    const dealt = () => g.s.upcoming.map((t) => `${t.id} ${t.lane} ${t.text} ${t.correct}`)
+    const falling = () => g.wave().map((t) => `${t.id} ${t.lane} ${t.text} ${t.correct}`)
+    g.engine.startCountdown(g.now())
+    const first = dealt()
+    expect(first).toHaveLength(4)
+    g.run(2100)
+    expect([falling(), dealt()]).toEqual([first, []])
+    const asked = g.s.current
+    g.engine.onTapLane(g.laneOf(true))
+    const next = dealt()
+    expect(next).toHaveLength(4)
+    expect(next).not.toEqual(first)
+    // the word asked changes only with the wave that falls
+    expect(g.s.current).toBe(asked)
+    g.run(500)
+    expect([falling(), dealt()]).toEqual([next, []])
+    expect(g.s.current).not.toBe(asked)
+  })
+
   it('shows 3, 2, 1 and drops the first wave 2100 ms after the start', () => {
     const g = setup()
     g.engine.startCountdown(g.now())

@@ -64,6 +64,8 @@ export interface GameState {
   phase: GamePhase
   countdown: number
   tiles: FallingTile[]
+  /** The next wave, dealt as soon as it is known (at the countdown, at an answer) and falling from its spawn. */
+  upcoming: FallingTile[]
   popups: LanePopup[]
   rowId: number
   rowResolved: boolean
@@ -107,6 +109,7 @@ function freshState(): GameState {
     phase: 'loading',
     countdown: 3,
     tiles: [],
+    upcoming: [],
     popups: [],
     rowId: 0,
     rowResolved: true,
@@ -135,6 +138,7 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
   let hitUntil = 0
   let badUntil = 0
   let pauseOnStart = false
+  let upcomingWord: GameWord | null = null
   // Set by whatever changes the drawing beyond the tiles' fall, so that a frame of falling alone
   // asks for no render.
   let redraw = false
@@ -144,8 +148,10 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     lastTick = -1
     loopClock = 0
     pauseOnStart = false
+    upcomingWord = null
     Object.assign(state, {
       tiles: [],
+      upcoming: [],
       popups: [],
       rowId: 0,
       rowResolved: true,
@@ -182,6 +188,7 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     state.phase = 'countdown'
     state.countdown = 3
     countdownFrom = now
+    dealRow()
   }
 
   function beginPlay(): void {
@@ -225,14 +232,12 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     else if (state.phase === 'countdown') pauseOnStart = true
   }
 
-  function spawnRow(): void {
-    redraw = true
-    if (state.qIndex >= state.total) {
-      finishGame()
-      return
-    }
+  /** Deals the wave of the word asked next, ahead of its spawn, so that the page can lay it out before it falls. */
+  function dealRow(): void {
+    upcomingWord = null
+    state.upcoming = []
+    if (state.qIndex >= state.total) return
     const word = state.words[state.queue[state.qIndex]!]!
-    state.current = word
     const options: { text: string; correct: boolean }[] = [{ text: shortText(word.meaning), correct: true }]
     for (const other of shuffle(state.words.filter((w) => w !== word), random)) {
       if (options.length >= 4) break
@@ -240,10 +245,23 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
       if (!options.some((o) => o.text === text)) options.push({ text, correct: false })
     }
     while (options.length < 4) options.push({ text: FILLER, correct: false })
+    const rowId = state.rowId + 1
+    state.upcoming = shuffle(options, random).map((o, lane) => ({ id: 100 * rowId + lane, rowId, lane, text: o.text, correct: o.correct, y: SPAWN_Y, state: 'falling' as const, ttl: 0 }))
+    upcomingWord = word
+  }
+
+  function spawnRow(): void {
+    redraw = true
+    if (state.qIndex >= state.total) {
+      finishGame()
+      return
+    }
+    if (!upcomingWord || upcomingWord !== state.words[state.queue[state.qIndex]!]) dealRow()
+    state.current = upcomingWord
     state.rowId += 1
-    shuffle(options, random).forEach((o, lane) => {
-      state.tiles.push({ id: 100 * state.rowId + lane, rowId: state.rowId, lane, text: o.text, correct: o.correct, y: SPAWN_Y, state: 'falling', ttl: 0 })
-    })
+    for (const tile of state.upcoming) state.tiles.push(tile)
+    state.upcoming = []
+    upcomingWord = null
     state.rowResolved = false
   }
 
@@ -404,7 +422,10 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
     state.qIndex += 1
     if (state.lives <= 0) gameOver()
     else if (state.qIndex >= state.total) finishGame()
-    else state.spawnDelay = SPAWN_GAP_S
+    else {
+      state.spawnDelay = SPAWN_GAP_S
+      dealRow()
+    }
   }
 
   function showPopup(lane: number, text: string, type: LanePopup['type']): void {

@@ -32,13 +32,14 @@ function setup(n = 6, random = seeded(11)) {
       now += 16
       engine.frame(now)
       painter.paint(engine.state)
+      painter.prepare(engine.state)
     }
   }
   const s = engine.state
   const shown = () => [...root.querySelectorAll<HTMLElement>('.rg-tile.on')]
   const wave = () => s.tiles.filter((t) => t.rowId === s.rowId)
   const laneOf = (correct: boolean) => wave().find((t) => t.correct === correct)!.lane
-  const popups = () => [...root.querySelectorAll<HTMLElement>('.rg-popup')].filter((p) => p.textContent !== '')
+  const popups = () => [...root.querySelectorAll<HTMLElement>('.rg-popup.on')]
   const q = (sel: string) => root.querySelector<HTMLElement>(sel)!
   const start = () => {
     engine.startCountdown(now)
@@ -46,6 +47,11 @@ function setup(n = 6, random = seeded(11)) {
   }
   return { root, engine, painter, s, run, start, shown, wave, laneOf, popups, q, now: () => now }
 }
+
+const GREEN = '#2bd198'
+const RED = '#ff5c7a'
+/** The tint of the face a judgement turns on. */
+const face = (el: HTMLElement) => el.querySelector<HTMLElement>('.rg-tile-inner')!.style.getPropertyValue('--face-bg')
 
 /** What the tile elements show, as `row lane text`, in the engine's order. */
 function drawn(g: ReturnType<typeof setup>) {
@@ -68,14 +74,14 @@ describe('the painter', () => {
       g.engine.onTapLane(right)
       g.run(16)
       const hit = g.shown().find((el) => el.dataset.row === String(g.s.rowId) && el.textContent === g.s.current!.meaning)!
-      expect(hit.querySelector<HTMLElement>('.rg-tile-inner')!.style.background).not.toBe('')
-      expect(g.popups().map((p) => [p.textContent, p.className, p.style.left])).toContainEqual([expect.stringMatching(/^\+\d+$/), 'rg-popup gain', `${right * 25}%`])
+      expect([hit.dataset.look, face(hit)]).toEqual(['hit', GREEN])
+      expect(g.popups().map((p) => [p.textContent, p.classList.contains('gain'), p.style.translate])).toContainEqual([expect.stringMatching(/^\+\d+$/), true, `${right * 100}% 0`])
       expect(g.root.querySelectorAll('.rg-flash.hit')[right]!.classList.contains('on')).toBe(true)
       expect(g.q('.rg-score-value').textContent).toBe(String(g.s.score))
       g.run(500)
-      // the next wave is drawn on elements that carried earlier ones, and a freed element keeps nothing
+      // the next wave is drawn on elements that carried earlier ones, and a freed element shows nothing
       expect(drawn(g)).toEqual(expected(g))
-      for (const el of g.root.querySelectorAll<HTMLElement>('.rg-tile:not(.on)')) expect([el.dataset.row, el.textContent]).toEqual([undefined, ''])
+      for (const el of g.root.querySelectorAll<HTMLElement>('.rg-tile:not(.on)')) expect([el.dataset.row, el.dataset.look]).toEqual([undefined, undefined])
     }
     expect(g.q('.rg-combo').classList.contains('on')).toBe(true)
     expect(g.q('.rg-combo-count').textContent).toBe('×4')
@@ -89,15 +95,44 @@ describe('the painter', () => {
     const right = g.laneOf(true)
     g.engine.onTapLane(wrong)
     g.run(16)
-    const tint = (lane: number) => g.shown().find((el) => el.style.left === `${lane * 25 + 12.5}%`)!.querySelector<HTMLElement>('.rg-tile-inner')!.style.background
-    expect([tint(wrong), tint(right)]).toEqual([expect.stringMatching(/255, 92, 122|#ff5c7a/), expect.stringMatching(/43, 209, 152|#2bd198/)])
-    expect(g.popups().map((p) => [p.textContent, p.className])).toEqual([['选错了', 'rg-popup bad']])
+    const tile = (lane: number) => g.shown().find((el) => el.style.left === `${lane * 25 + 12.5}%`)!
+    expect([wrong, right].map((lane) => [tile(lane).dataset.look, face(tile(lane))])).toEqual([
+      ['wrong', RED],
+      ['reveal', GREEN],
+    ])
+    expect(g.popups().map((p) => [p.textContent, p.classList.contains('bad')])).toEqual([['选错了', true]])
     expect(g.root.querySelectorAll('.rg-flash.bad')[wrong]!.classList.contains('on')).toBe(true)
     expect(g.q('.rg-field').classList.contains('shake')).toBe(true)
     expect([...g.root.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/static/svg/heart.svg', '/static/svg/heart.svg', '/static/svg/heart_dead.svg'])
     g.run(400)
     expect(g.root.querySelectorAll('.rg-flash.on')).toHaveLength(0)
     expect(g.q('.rg-field').classList.contains('shake')).toBe(false)
+  })
+
+  it('lays the next wave out before it comes, so that neither its frame nor a tap\'s writes a text', () => {
+    const g = setup()
+    g.start()
+    const texts: MutationRecord[] = []
+    const watch = new MutationObserver((list) => texts.push(...list.filter((m) => m.type !== 'attributes')))
+    watch.observe(g.root, { subtree: true, childList: true, characterData: true, attributes: true })
+    const right = g.laneOf(true)
+    g.engine.onTapLane(right)
+    g.painter.paintField(g.s, true)
+    g.painter.paint(g.s)
+    g.painter.prepare(g.s)
+    const next = g.s.upcoming.map((t) => `${t.lane} ${t.text}`).sort()
+    const laid = [...g.root.querySelectorAll<HTMLElement>('.rg-tile.laid:not(.on)')]
+    expect(laid.map((el) => `${Math.floor(parseFloat(el.style.left) / 25)} ${el.textContent}`).sort()).toEqual(next)
+    g.run(16)
+    texts.length = 0
+    g.run(500)
+    expect(g.shown().filter((el) => el.dataset.row === String(g.s.rowId))).toEqual(expect.arrayContaining(laid))
+    expect(drawn(g)).toEqual(expected(g))
+    // the texts the spawn wrote: the word asked and the progress, none in the field
+    expect(texts.filter((m) => g.q('.rg-field').contains(m.target))).toEqual([])
+    g.engine.onTapLane(g.laneOf(false))
+    g.painter.paintField(g.s, true)
+    expect(texts.filter((m) => g.q('.rg-field').contains(m.target))).toEqual([])
   })
 
   it('leaves nothing of a game drawn after a restart', () => {

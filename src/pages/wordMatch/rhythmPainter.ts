@@ -1,19 +1,28 @@
 // Draws what changes during play straight into elements made once: the tiles, the popups, the lane
 // flashes, the shake, the combo badge, the status line and the hearts. Tile and popup elements are
-// pools handed from wave to wave, so that the frame after a tap changes a class, a text, a transform
-// or an opacity on elements that are there already, and Vue renders nothing in it.
+// pools handed from wave to wave. A wave's tiles are laid out and painted, with the tint a judgement
+// turns on, as soon as the engine deals it (in a frame with nothing else to draw), and a popup goes
+// on the element that last carried its text where it can: the frame after a tap then turns on, by
+// opacity and transform, what is painted already, and Vue renders nothing in it.
 //
 // A tile falls, and a popup rises, as an animation that the compositor runs: the fall is even, so the
 // engine's position and the animation's agree frame by frame, and a frame of falling writes nothing
-// from script and lays no layer out again. The painter only starts, holds and re-times them (after a
-// frame stalled longer than the engine's step, a pause, a new speed); where the browser has no
-// animations it writes every frame's transform instead.
+// from script and lays no layer out again. Each element keeps one animation for good, which the
+// painter only re-times (after a frame stalled longer than the engine's step, a pause, a new speed),
+// holds (at a rate of 0, which the browser then leaves alone frame after frame) and gives new
+// keyframes (a tile judged, fading, freed): cancelling or pausing one would make the browser sort its
+// layers out again in that frame. Where the browser has no animations it writes every frame's
+// transform instead.
 import { POPUP_TTL_S, type FallingTile, type GameState, type LanePopup } from './rhythmEngine'
 import { fieldHeight, fieldWidth, SLOT_Y, SPAWN_Y, speedValue, wordFontSize } from './rhythmRules'
 import { placeTile, popupRise, tileAlpha, tileInnerStyle, tileStyle } from './rhythmView'
 
-/** Tiles alive at once: the wave falling and what is left of the waves before it (6 at most). */
+/**
+ * Three tiles for each lane, a lane's tiles standing in its place: the wave falling, the next one
+ * dealt, and what is left of the wave before (a wrong tap's tiles live 0.9 s, waves come 0.45 s apart).
+ */
 export const TILE_POOL = 12
+const LANES = 4
 /** Popups alive at once: each lives 0.75 s and waves come at least 0.45 s apart. */
 export const POPUP_POOL = 3
 
@@ -63,17 +72,25 @@ interface Slot {
   el: HTMLElement
   /** id of the tile or popup drawn, 0 while free */
   id: number
+  /** id of the tile laid out on a free tile element, ahead of its wave */
+  laid: number
+  /** the lane of the element's place, the text of a popup */
+  lane: number
+  text: string
   seen: boolean
   look: string
   /** the fall of a tile, the rise of a popup */
   motion: Animation | null
   /** the field size the motion was made for */
-  size: string
+  w: number
+  h: number
   /** start time and rate given to the motion while it runs */
   start: number
   rate: number
-  /** where the motion is held while the game is not playing; NaN while it runs */
+  /** where the motion is held at a rate of 0; NaN while it runs */
   held: number
+  /** the transform a tile was last given out of its fall */
+  stood: string
 }
 
 const animates = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function'
@@ -84,6 +101,9 @@ const FALL_MS = (SLOT_Y - SPAWN_Y) * 1000
 const FALL_SLACK_MS = 1000
 const POPUP_MS = POPUP_TTL_S * 1000
 const POPUP_SLACK_MS = 20
+const FADE_MS = 250
+/** The look of a tile stopped by a tap, its face on, its judged size a frame away. */
+const HELD = 'held'
 
 function fallFrames(tile: FallingTile, w: number, h: number): Keyframe[] {
   // even from the spawn to the top of the track, and from there to the slot
@@ -114,14 +134,15 @@ function timelineNow(): number {
 function keepAt(s: Slot, a: Animation, at: number, rate: number, running: boolean, now: number, slack: number): void {
   if (running) {
     if (Number.isNaN(s.held) && s.rate === rate && Math.abs((now - s.start) * rate - at) <= slack) return
-    a.playbackRate = rate
+    if (s.rate !== rate) a.playbackRate = rate
     a.startTime = now - at / rate
     s.start = now - at / rate
     s.rate = rate
     s.held = NaN
   } else if (s.held !== at) {
-    a.pause()
+    if (s.rate !== 0) a.playbackRate = 0
     a.currentTime = at
+    s.rate = 0
     s.held = at
   }
 }
@@ -131,11 +152,18 @@ export function progressCount(g: Pick<GameState, 'qIndex' | 'total'>): string {
 }
 
 export function createPainter(parts: FieldParts) {
-  const slot = (el: HTMLElement): Slot => ({ el, id: 0, seen: false, look: '', motion: null, size: '', start: 0, rate: -1, held: NaN })
+  const slot = (el: HTMLElement, k: number): Slot => ({ el, id: 0, laid: 0, lane: k % LANES, text: '', seen: false, look: '', motion: null, w: 0, h: 0, start: 0, rate: -1, held: NaN, stood: '' })
   const tiles = parts.tiles.map(slot)
   const popups = parts.popups.map(slot)
   // What each single element last got, so that a frame writes only what changed.
   const last = { score: -1, word: '', progress: '', lives: -1, combo: -1, comboShown: false, shake: false, hit: -2, bad: -2 }
+
+  for (const s of tiles) s.el.style.left = `${s.lane * 25 + 12.5}%`
+  for (const s of popups) {
+    s.lane = -1
+    if (animates) s.motion = animate(s.el, riseFrames, { duration: POPUP_MS, fill: 'both' })
+    freePopup(s)
+  }
 
   /** Frees the slots whose tile or popup is gone; the ones still drawn are marked seen. */
   function sweep<T extends { id: number }>(slots: Slot[], items: T[], free: (s: Slot) => void): void {
@@ -149,99 +177,180 @@ export function createPainter(parts: FieldParts) {
     }
   }
 
-  function slotFor<T extends { id: number }>(slots: Slot[], item: T): Slot | null {
-    for (const s of slots) if (s.id === item.id) return s
+  /**
+   * The slot drawing tile or popup `id`, else a free one, claimed for it: best the one laid out for it
+   * (`laid` for a tile, `text` for a popup), then one of its `lane` (a tile's; -1 for a popup), then any.
+   */
+  function claim(slots: Slot[], id: number, lane: number, text: string): Slot | null {
+    let free: Slot | null = null
     for (const s of slots) {
-      if (s.id === 0 && !s.seen) {
-        s.id = item.id
-        s.seen = true
-        return s
+      if (s.id === id) return s
+      if (s.id !== 0 || s.seen) continue
+      if (lane >= 0 ? s.laid === id : s.text === text) {
+        free = s
+        break
       }
+      if (!free || (free.lane !== lane && s.lane === lane)) free = s
     }
-    return null
+    if (free) {
+      free.id = id
+      free.seen = true
+    }
+    return free
+  }
+
+  function moveToLane(s: Slot, lane: number): void {
+    if (s.lane === lane) return
+    s.lane = lane
+    s.el.style.left = `${lane * 25 + 12.5}%`
+  }
+
+  /** Writes a tile's text and its tints into a free element, where it stands hidden before its wave. */
+  function layTile(s: Slot, tile: FallingTile, g: GameState): void {
+    const el = s.el
+    const inner = el.firstElementChild as HTMLElement
+    moveToLane(s, tile.lane)
+    s.laid = tile.id
+    s.look = ''
+    delete el.dataset.look
+    if (inner.textContent !== tile.text) {
+      inner.textContent = tile.text
+      inner.dataset.text = tile.text
+    }
+    // the face a judgement turns on: green for the right tile (hit, shown), red for a wrong one
+    tint(inner, tileInnerStyle({ ...tile, state: tile.correct ? 'hit' : 'wrong' }))
+    el.classList.add('laid')
+    if (!animates) {
+      placeTile(el, tile, fieldWidth(g.fieldW), fieldHeight(g.fieldH))
+      return
+    }
+    setFall(s, tile, g)
+    keepAt(s, s.motion!, 0, 1, false, 0, 0)
+  }
+
+  function tint(inner: HTMLElement, face: { background: string; color: string }): void {
+    inner.style.setProperty('--face-bg', face.background)
+    inner.style.setProperty('--face-color', face.color)
+  }
+
+  /** Gives a tile's element its fall, for the field's size, in the one animation it keeps. */
+  function setFall(s: Slot, tile: FallingTile, g: GameState): void {
+    const w = fieldWidth(g.fieldW)
+    const h = fieldHeight(g.fieldH)
+    s.w = w
+    s.h = h
+    setFrames(s, fallFrames(tile, w, h))
+  }
+
+  function setFrames(s: Slot, frames: Keyframe[]): void {
+    if (s.motion) (s.motion.effect as KeyframeEffect | null)?.setKeyframes(frames)
+    else {
+      s.motion = animate(s.el, frames, { duration: FALL_MS, fill: 'both' })
+      s.rate = 1
+      s.held = NaN
+    }
   }
 
   function freeTile(s: Slot): void {
-    s.motion?.cancel()
-    s.motion = null
+    if (s.motion) {
+      // what it showed last goes out of sight
+      setFrames(s, [{ transform: s.stood, opacity: 0 }, { transform: s.stood, opacity: 0 }])
+      keepAt(s, s.motion, 0, 1, false, 0, 0)
+    }
     s.id = 0
+    s.laid = 0
     s.look = ''
+    // it keeps its layout and text, unseen, until a wave needs it
     s.el.classList.remove('on')
+    s.el.style.opacity = '0'
     delete s.el.dataset.row
-    s.el.firstElementChild!.textContent = ''
+    delete s.el.dataset.look
   }
 
   function drawTile(s: Slot, tile: FallingTile, g: GameState, now: number, fadesLater: boolean): void {
     // a tile that only fades because its wave was answered goes on falling for one more frame
     if (fadesLater && tile.state === 'fade' && s.look === 'falling') return
     const el = s.el
-    const inner = el.firstElementChild as HTMLElement
     const w = fieldWidth(g.fieldW)
     const h = fieldHeight(g.fieldH)
     if (s.look === '') {
+      if (s.laid !== tile.id) layTile(s, tile, g)
       el.dataset.row = String(tile.rowId)
-      el.style.left = `${tile.lane * 25 + 12.5}%`
-      inner.textContent = tile.text
       el.classList.add('on')
     }
-    const changed = s.look !== tile.state
-    if (changed) {
-      s.look = tile.state
-      const tint = tileInnerStyle(tile)
-      inner.style.background = tint.background
-      inner.style.color = tint.color
+    const was = s.look
+    if (was !== tile.state && was !== HELD) {
+      if (tile.state !== 'falling' && tile.state !== 'fade') el.dataset.look = tile.state
+      // a right tile missed turns red where a hit would have turned it green: the one face painted in play
+      if (tile.state === 'miss') tint(el.firstElementChild as HTMLElement, tileInnerStyle(tile))
     }
     if (!animates) {
+      s.look = tile.state
       placeTile(el, tile, w, h)
       return
     }
     if (tile.state === 'falling') {
-      const size = `${w}x${h}`
-      if (!s.motion || s.size !== size) {
-        s.motion?.cancel()
-        s.motion = animate(el, fallFrames(tile, w, h), { duration: FALL_MS, fill: 'both' })
-        s.size = size
-        s.rate = -1
-        s.held = NaN
-      }
-      keepAt(s, s.motion, (tile.y - SPAWN_Y) * 1000, speedValue(g.speedLevel), g.phase === 'playing', now, FALL_SLACK_MS)
+      s.look = tile.state
+      if (!s.motion || s.w !== w || s.h !== h) setFall(s, tile, g)
+      keepAt(s, s.motion!, (tile.y - SPAWN_Y) * 1000, speedValue(g.speedLevel), g.phase === 'playing', now, FALL_SLACK_MS)
       return
     }
-    if (!changed) return
+    if (was === tile.state) return
     // Out of the fall the tile stands where it is seen, which is where the engine has it or at most
-    // a frame further; a fading one goes out from the opacity its fall had (a transition would not
-    // start from a value an animation gave).
-    const running = s.motion !== null && Number.isNaN(s.held) && s.rate > 0
-    const y = running ? Math.min(SLOT_Y, Math.max(tile.y, ((now - s.start) * s.rate) / 1000 + SPAWN_Y)) : tile.y
+    // a frame further.
+    const fell = s.motion !== null && (was === 'falling' || was === HELD)
+    const fallY = Number.isNaN(s.held) ? ((now - s.start) * s.rate) / 1000 + SPAWN_Y : s.held / 1000 + SPAWN_Y
+    const y = fell ? Math.min(SLOT_Y, Math.max(tile.y, fallY)) : tile.y
+    if (fadesLater && was === 'falling') {
+      // The frame of a tap's feedback only stops the tile judged there and turns its face on; its
+      // judged size and full opacity follow a frame later.
+      keepAt(s, s.motion!, (y - SPAWN_Y) * 1000, 1, false, 0, 0)
+      s.look = HELD
+      return
+    }
+    s.look = tile.state
     const seen = { ...tile, y }
-    const from = tileAlpha({ ...seen, state: 'falling' })
     const style = tileStyle(seen, w, h)
-    el.style.transform = style.transform
-    el.style.opacity = style.opacity
-    s.motion?.cancel()
-    s.motion = tile.state === 'fade' ? animate(el, [{ opacity: from }, { opacity: 0 }], { duration: 250 }) : null
+    s.stood = style.transform
+    if (tile.state === 'fade') {
+      // out over 250 ms from the opacity its fall had, where it is seen
+      setFrames(s, [
+        { offset: 0, transform: style.transform, opacity: tileAlpha({ ...seen, state: 'falling' }) },
+        { offset: FADE_MS / FALL_MS, transform: style.transform, opacity: 0 },
+        { offset: 1, transform: style.transform, opacity: 0 },
+      ])
+      keepAt(s, s.motion!, 0, 1, true, now, 0)
+    } else {
+      setFrames(s, [style, style])
+      keepAt(s, s.motion!, 0, 1, false, 0, 0)
+    }
   }
 
   function freePopup(s: Slot): void {
     // the rise is kept for the next popup of this element, held at its end, where it shows nothing
-    if (s.motion) keepAt(s, s.motion, POPUP_MS, 1, false, 0, 0)
+    if (s.motion) keepAt(s, s.motion, POPUP_MS, 0, false, 0, 0)
+    else s.el.style.opacity = '0'
     s.id = 0
     s.look = ''
-    s.el.style.opacity = '0'
-    s.el.textContent = ''
+    s.el.classList.remove('on')
   }
 
   function drawPopup(s: Slot, p: LanePopup, playing: boolean, now: number): void {
     const el = s.el
     if (s.look === '') {
       s.look = p.type
-      el.className = `rg-popup ${p.type}`
-      el.style.left = `${p.lane * 25}%`
-      el.textContent = p.text
+      if (s.text !== p.text) {
+        s.text = p.text
+        el.textContent = p.text
+      }
+      el.className = `rg-popup ${p.type} on`
+      if (s.lane !== p.lane) {
+        s.lane = p.lane
+        el.style.translate = `${p.lane * 100}% 0`
+      }
     }
     if (animates) {
-      s.motion ??= animate(el, riseFrames, { duration: POPUP_MS, fill: 'both' })
-      keepAt(s, s.motion, (POPUP_TTL_S - p.ttl) * 1000, 1, playing, now, POPUP_SLACK_MS)
+      keepAt(s, s.motion!, (POPUP_TTL_S - p.ttl) * 1000, 1, playing, now, POPUP_SLACK_MS)
       return
     }
     const rise = popupRise(p.ttl)
@@ -259,12 +368,12 @@ export function createPainter(parts: FieldParts) {
     const playing = g.phase === 'playing'
     sweep(tiles, g.tiles, freeTile)
     for (const tile of g.tiles) {
-      const s = slotFor(tiles, tile)
+      const s = claim(tiles, tile.id, tile.lane, '')
       if (s) drawTile(s, tile, g, now, fadesLater)
     }
     sweep(popups, g.popups, freePopup)
     for (const p of g.popups) {
-      const s = slotFor(popups, p)
+      const s = claim(popups, p.id, -1, p.text)
       if (s) drawPopup(s, p, playing, now)
     }
 
@@ -281,6 +390,21 @@ export function createPainter(parts: FieldParts) {
     if (last.shake !== g.shakeField) {
       last.shake = g.shakeField
       parts.field.classList.toggle('shake', g.shakeField)
+    }
+  }
+
+  /**
+   * Lays out the wave the engine dealt ahead on free elements of its lanes, in a frame with nothing
+   * else to draw, so that the frame it comes in only starts its fall.
+   */
+  function prepare(g: GameState): void {
+    for (const tile of g.upcoming) {
+      let done = false
+      for (const s of tiles) if (s.laid === tile.id || s.id === tile.id) done = true
+      if (done) continue
+      let free: Slot | null = null
+      for (const s of tiles) if (s.id === 0 && s.lane === tile.lane && (!free || s.laid === 0)) free = s
+      if (free) layTile(free, tile, g)
     }
   }
 
@@ -322,6 +446,7 @@ export function createPainter(parts: FieldParts) {
 
   return {
     paintField,
+    prepare,
     paint(g: GameState): void {
       paintField(g)
       paintCounts(g)
