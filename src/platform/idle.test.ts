@@ -78,3 +78,40 @@ describe('afterFirstPaint', () => {
     expect(fn).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('nextTask', () => {
+  /** The module as a browser with (or without) the task scheduler loads it. */
+  async function load(scheduler: unknown) {
+    vi.resetModules()
+    vi.stubGlobal('scheduler', scheduler)
+    return (await import('./idle')).nextTask
+  }
+
+  it('asks the scheduler for a task ahead of those waiting, which a cancel withdraws', async () => {
+    const posted: { fn: () => void; priority: string; signal: AbortSignal }[] = []
+    const nextTask = await load({
+      postTask: (fn: () => void, o: { priority: string; signal: AbortSignal }) => (posted.push({ fn, ...o }), new Promise(() => {})),
+    })
+    const fn = vi.fn()
+    const cancel = nextTask(fn)
+    expect(posted.map((p) => p.priority)).toEqual(['user-blocking'])
+    expect(fn).not.toHaveBeenCalled()
+    posted[0]!.fn()
+    expect(fn).toHaveBeenCalledTimes(1)
+    cancel()
+    expect(posted[0]!.signal.aborted).toBe(true)
+  })
+
+  it('falls back to a timer where there is no scheduler', async () => {
+    vi.useFakeTimers()
+    const nextTask = await load(undefined)
+    const fn = vi.fn()
+    nextTask(fn)
+    const never = vi.fn()
+    nextTask(never)()
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(never).not.toHaveBeenCalled()
+  })
+})

@@ -17,6 +17,31 @@ export function whenIdle(fn: () => void, delayMs = 0, timeoutMs = 1000): () => v
   }
 }
 
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>
+}
+const taskScheduler = typeof globalThis !== 'undefined' ? (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler : undefined
+const hasPostTask = typeof taskScheduler?.postTask === 'function' && typeof AbortController === 'function'
+
+/**
+ * Runs `fn` in a task of its own, ahead of the tasks already waiting where the browser can order them: the
+ * next step of work split so that no task is long, which nothing else should hold up. Returns a cancel function.
+ */
+export function nextTask(fn: () => void): () => void {
+  if (hasPostTask) {
+    const stop = new AbortController()
+    ;(taskScheduler as TaskScheduler).postTask(fn, { priority: 'user-blocking', signal: stop.signal }).catch((e: unknown) => {
+      // A failure of `fn` is reported as a timer's would be; a cancelled task is no failure.
+      if (!stop.signal.aborted) queueMicrotask(() => {
+        throw e
+      })
+    })
+    return () => stop.abort()
+  }
+  const timer = setTimeout(fn, 0)
+  return () => clearTimeout(timer)
+}
+
 /**
  * Runs `fn` once the browser has drawn the next frame (or after a second, in a hidden document, which
  * draws none). Returns a cancel function.
@@ -41,6 +66,22 @@ export function afterNextPaint(fn: () => void): () => void {
     if (frame !== undefined) cancelAnimationFrame(frame)
   }
   return cancel
+}
+
+/**
+ * Runs `fn` once the browser has drawn the next frame, in a task ahead of those waiting (see nextTask): the
+ * next part of a drawing split into frames, which the replies and timers queued meanwhile should not delay.
+ * Returns a cancel function.
+ */
+export function afterFrameFirst(fn: () => void): () => void {
+  let cancelTask: (() => void) | null = null
+  const cancelFrame = afterNextPaint(() => {
+    cancelTask = nextTask(fn)
+  })
+  return () => {
+    cancelFrame()
+    cancelTask?.()
+  }
 }
 
 /** Whether the document has painted yet, as the browser's paint timing reports it; false where it cannot tell. */

@@ -20,6 +20,10 @@ vi.mock('@/platform/idle', () => ({
     fn()
     return () => undefined
   },
+  nextTask: (fn: () => void) => {
+    fn()
+    return () => undefined
+  },
   whenIdle: (fn: () => void) => {
     idle.push(fn)
     return () => idle.splice(idle.indexOf(fn) >>> 0, 1)

@@ -12,6 +12,7 @@ import { uiFake } from '@/platform/fakes/ui'
 import { getItem, setItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
 import { resetEarly, sendEarly } from '@/utils/headStart'
+import { resetFirstScreen } from '@/platform/screen/firstScreen'
 import MainPage from './main.vue'
 
 vi.mock('@/api/api', () => ({
@@ -68,8 +69,19 @@ let wrapper: VueWrapper | null = null
 async function mountFeed() {
   wrapper = mount(MainPage, { props: { tabBarHeight: 56 }, global: { stubs } })
   await flushPromises()
+  const w = wrapper
+  // Every day is drawn once the button after them is.
+  await framesUntil(() => w.find('.feed-more').exists())
   return wrapper
 }
+/** Lets the frames pass, one by one, until `done` (the feed is drawn in parts, a frame apart). */
+async function framesUntil(done: () => boolean) {
+  for (let i = 0; i < 20 && !done(); i++) {
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+  }
+}
+const untilBody = (w: VueWrapper) => framesUntil(() => w.find('.feed-body').exists())
 const texts = (w: VueWrapper, sel: string) => w.findAll(sel).map((x) => x.text())
 
 beforeEach(() => {
@@ -82,6 +94,7 @@ beforeEach(() => {
   routerFake.reset()
   systemFake.reset()
   measureFake.reset()
+  resetFirstScreen()
   vi.mocked(getHomeList).mockReset().mockResolvedValue(feedReply(day('2026-12-26', [1, 2, 3]), day('2026-12-24', [4])) as never)
   vi.mocked(getClockInStatus).mockReset().mockResolvedValue(ok({ is_clocked: 0, today_count: 1500 }) as never)
   vi.mocked(clockIn).mockReset()
@@ -119,12 +132,43 @@ describe('the feed', () => {
       await flushPromises()
     }
     wrapper = mount(MainPage, { props: { tabBarHeight: 56 }, global: { stubs } })
+    await untilBody(wrapper)
     expect(wrapper.findAll('.feed-card')).toHaveLength(arrived ? 2 : 0)
     expect(wrapper.findAll('.skeleton-group')).toHaveLength(blockGroups)
     reply.resolve(feedReply(day('2026-12-26', [1, 2])))
     await flushPromises()
     expect(wrapper.findAll('.feed-card')).toHaveLength(2)
     expect(getHomeList).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws the header, then the body with the first day, then the second as the entry page’s picture goes, then the rest a few a frame', async () => {
+    const dates = ['2026-12-26', '2026-12-25', '2026-12-24', '2026-12-23', '2026-12-22', '2026-12-21']
+    vi.mocked(getHomeList).mockResolvedValue(feedReply(...dates.map((d, i) => day(d, [i + 1]))) as never)
+    const picture = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'first-screen' }))
+    const w = mount(MainPage, { props: { tabBarHeight: 56 }, global: { stubs } })
+    wrapper = w
+    await flushPromises()
+    const days = () => w.findAll('.day-group').map((g) => g.attributes('data-date'))
+    expect(w.find('.feed-header').exists()).toBe(true)
+    expect(w.find('.feed-body').exists()).toBe(false)
+    await untilBody(w)
+    expect(days()).toEqual(dates.slice(0, 1))
+    // The rail goes on below the first day: more days follow.
+    expect(w.find('.day-rail-line').exists()).toBe(true)
+    expect(picture.isConnected).toBe(true)
+    await framesUntil(() => !picture.isConnected)
+    expect(days()).toEqual(dates.slice(0, 2))
+    // What follows the days waits for the last of them.
+    expect(w.find('.feed-more').exists()).toBe(false)
+    await framesUntil(() => days().length > 2)
+    expect(days()).toEqual(dates.slice(0, 5))
+    await framesUntil(() => days().length > 5)
+    expect(days()).toEqual(dates)
+    expect(w.find('.feed-more').exists()).toBe(true)
+    // The cards of the later days are observed too.
+    measureFake.setVisible(true, w.find('[data-thumb-key="id-6"]').element)
+    await flushPromises()
+    expect(w.find('[data-thumb-key="id-6"] .feed-thumb-image').exists()).toBe(true)
   })
 
   it('opens the chapter page with the entry’s id and date', async () => {
@@ -389,24 +433,6 @@ describe('delayed thumbnails', () => {
     expect(drawn(w)).toBe(6)
   })
 
-  it('draws the first two days first and the later ones after that frame, whose cards are observed too', async () => {
-    vi.mocked(getHomeList).mockResolvedValue(
-      feedReply(day('2026-12-26', [1, 2]), day('2026-12-25', [3]), day('2026-12-24', [4]), day('2026-12-23', [5])) as never,
-    )
-    const w = await mountFeed()
-    expect(w.findAll('.day-group').map((g) => g.attributes('data-date'))).toEqual(['2026-12-26', '2026-12-25'])
-    // The rail goes on below the second day: more days follow.
-    expect(w.findAll('.day-group')[1]!.find('.day-rail-line').exists()).toBe(true)
-    await vi.waitFor(async () => {
-      vi.advanceTimersByTime(50)
-      await flushPromises()
-      expect(w.findAll('.day-group')).toHaveLength(4)
-    })
-    measureFake.setVisible(true, w.find('[data-thumb-key="id-5"]').element)
-    await flushPromises()
-    expect(w.find('[data-thumb-key="id-5"] .feed-thumb-image').exists()).toBe(true)
-  })
-
   it('a bad more shows the placeholder', async () => {
     vi.mocked(getHomeList).mockResolvedValue(ok({ list: [{ date: '2026-12-26', list: [entry(1, '2026-12-26', { more: '{bad' })] }] }) as never)
     const w = await mountFeed()
@@ -415,6 +441,8 @@ describe('delayed thumbnails', () => {
 
   it('stops its observers and its timer when the tab goes away', async () => {
     const w = await mountFeed()
+    // The frame that follows the entry page's picture's going is not the feed's to wait for.
+    await framesUntil(() => false)
     expect(measureFake.observerCount()).toBeGreaterThan(0)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     w.unmount()
