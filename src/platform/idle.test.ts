@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPaint, afterNextPaint, whenIdle } from './idle'
+import { afterFirstPaint, afterNextPaint, nextTask, whenIdle } from './idle'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -80,16 +80,9 @@ describe('afterFirstPaint', () => {
 })
 
 describe('nextTask', () => {
-  /** The module as a browser with (or without) the task scheduler loads it. */
-  async function load(scheduler: unknown) {
-    vi.resetModules()
-    vi.stubGlobal('scheduler', scheduler)
-    return (await import('./idle')).nextTask
-  }
-
-  it('asks the scheduler for a task ahead of those waiting, which a cancel withdraws', async () => {
+  it('asks the scheduler for a task ahead of those waiting, which a cancel withdraws', () => {
     const posted: { fn: () => void; priority: string; signal: AbortSignal }[] = []
-    const nextTask = await load({
+    vi.stubGlobal('scheduler', {
       postTask: (fn: () => void, o: { priority: string; signal: AbortSignal }) => (posted.push({ fn, ...o }), new Promise(() => {})),
     })
     const fn = vi.fn()
@@ -102,9 +95,9 @@ describe('nextTask', () => {
     expect(posted[0]!.signal.aborted).toBe(true)
   })
 
-  it('falls back to a timer where there is no scheduler', async () => {
+  it('falls back to a timer where there is no scheduler', () => {
     vi.useFakeTimers()
-    const nextTask = await load(undefined)
+    vi.stubGlobal('scheduler', undefined)
     const fn = vi.fn()
     nextTask(fn)
     const never = vi.fn()

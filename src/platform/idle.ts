@@ -20,21 +20,26 @@ export function whenIdle(fn: () => void, delayMs = 0, timeoutMs = 1000): () => v
 interface TaskScheduler {
   postTask(fn: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>
 }
-const taskScheduler = typeof globalThis !== 'undefined' ? (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler : undefined
-const hasPostTask = typeof taskScheduler?.postTask === 'function' && typeof AbortController === 'function'
+
+function taskScheduler(): TaskScheduler | null {
+  const found = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler
+  return typeof found?.postTask === 'function' && typeof AbortController === 'function' ? (found as TaskScheduler) : null
+}
 
 /**
  * Runs `fn` in a task of its own, ahead of the tasks already waiting where the browser can order them: the
  * next step of work split so that no task is long, which nothing else should hold up. Returns a cancel function.
  */
 export function nextTask(fn: () => void): () => void {
-  if (hasPostTask) {
+  const scheduler = taskScheduler()
+  if (scheduler) {
     const stop = new AbortController()
-    ;(taskScheduler as TaskScheduler).postTask(fn, { priority: 'user-blocking', signal: stop.signal }).catch((e: unknown) => {
+    scheduler.postTask(fn, { priority: 'user-blocking', signal: stop.signal }).catch((e: unknown) => {
       // A failure of `fn` is reported as a timer's would be; a cancelled task is no failure.
-      if (!stop.signal.aborted) queueMicrotask(() => {
-        throw e
-      })
+      if (!stop.signal.aborted)
+        queueMicrotask(() => {
+          throw e
+        })
     })
     return () => stop.abort()
   }

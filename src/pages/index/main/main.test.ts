@@ -74,12 +74,22 @@ async function mountFeed() {
   await framesUntil(() => w.find('.feed-more').exists())
   return wrapper
 }
-/** Lets the frames pass, one by one, until `done` (the feed is drawn in parts, a frame apart). */
+// Frames come when the test lets them, not on the clock: the feed is drawn in parts, a frame apart.
+const frameCallbacks = new Map<number, FrameRequestCallback>()
+let lastFrameId = 0
+const firstTasks: (() => void)[] = []
+async function nextFrame() {
+  const due = [...frameCallbacks.values()]
+  frameCallbacks.clear()
+  for (const cb of due) cb(0)
+  // The task after the frame, then those it posts ahead of the others.
+  vi.advanceTimersByTime(0)
+  for (const task of firstTasks.splice(0)) task()
+  await flushPromises()
+}
+/** Lets the frames pass, one by one, until `done`. */
 async function framesUntil(done: () => boolean) {
-  for (let i = 0; i < 20 && !done(); i++) {
-    vi.advanceTimersByTime(0)
-    await flushPromises()
-  }
+  for (let i = 0; i < 20 && !done(); i++) await nextFrame()
 }
 const untilBody = (w: VueWrapper) => framesUntil(() => w.find('.feed-body').exists())
 const texts = (w: VueWrapper, sel: string) => w.findAll(sel).map((x) => x.text())
@@ -95,12 +105,18 @@ beforeEach(() => {
   systemFake.reset()
   measureFake.reset()
   resetFirstScreen()
+  frameCallbacks.clear()
+  firstTasks.length = 0
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (frameCallbacks.set(++lastFrameId, cb), lastFrameId))
+  vi.stubGlobal('scheduler', { postTask: (fn: () => void) => (firstTasks.push(fn), new Promise(() => {})) })
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frameCallbacks.delete(id))
   vi.mocked(getHomeList).mockReset().mockResolvedValue(feedReply(day('2026-12-26', [1, 2, 3]), day('2026-12-24', [4])) as never)
   vi.mocked(getClockInStatus).mockReset().mockResolvedValue(ok({ is_clocked: 0, today_count: 1500 }) as never)
   vi.mocked(clockIn).mockReset()
   vi.mocked(getLatestVersion).mockReset().mockResolvedValue(ok({ version_code: 10000 }) as never)
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   wrapper?.unmount()
   wrapper = null
   resetEarly()
@@ -198,11 +214,8 @@ describe('the feed', () => {
     const w = await mountFeed()
     // The slots are built once the first screen has been drawn.
     expect(w.findComponent(AdBannerStub).exists()).toBe(false)
-    await vi.waitFor(async () => {
-      vi.advanceTimersByTime(50)
-      await flushPromises()
-      expect(w.findComponent(AdBannerStub).exists()).toBe(true)
-    })
+    await framesUntil(() => w.findComponent(AdBannerStub).exists())
+    expect(w.findComponent(AdBannerStub).exists()).toBe(true)
     const banner = w.findComponent(AdBannerStub)
     expect(banner.props()).toMatchObject({ slideId: 2, bottom: 64 })
     expect(w.find('.feed-banner-room').exists()).toBe(false)
