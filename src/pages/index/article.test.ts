@@ -44,6 +44,12 @@ vi.mock('./components/modes', () => ({
   },
 }))
 vi.mock('@/api/api', () => ({ getArticleContent: vi.fn() }))
+vi.mock('@/platform/idle', () => ({
+  nextTask: (fn: () => void) => {
+    fn()
+    return () => undefined
+  },
+}))
 vi.mock('@/platform/screen/router', () => import('@/platform/fakes/router'))
 vi.mock('@/platform/screen/measure', () => import('@/platform/fakes/measure'))
 vi.mock('@/platform/log', () => ({ log: { log: () => {}, warn: () => {}, error: () => {} } }))

@@ -235,15 +235,36 @@ describe('the textbook and handout tabs', () => {
     expect(w.findAll('.pdf-image').length).toBe(3)
   })
 
-  it('the handout shows its player and its questions, a decimal left whole', async () => {
+  it('draws the lesson first and the tabs beside it a frame apart after it', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(0)
+      vi.advanceTimersByTime(0)
+      await flushPromises()
+    }
     const w = build()
+    await flushPromises()
+    const built = () => ['.lesson-panel', '.textbook-panel', '.handout-panel'].filter((s) => w.find(s).exists())
+    expect(built()).toEqual(['.lesson-panel'])
+    await frame()
+    expect(built()).toEqual(['.lesson-panel', '.textbook-panel'])
+    await frame()
+    expect(built()).toEqual(['.lesson-panel', '.textbook-panel', '.handout-panel'])
+  })
+
+  it('the handout, drawn at once when its tab is picked, shows its player and its questions, a decimal left whole', async () => {
+    const w = build()
+    await w.findAll('.read-tab')[2]!.trigger('click')
     expect(w.find('.audio-play').exists()).toBe(true)
     expect(w.findAll('.question').map((q) => q.text())).toEqual(['1. Who?', '2. Why 3.5 m?'])
     expect(w.findAll('.section-heading').map((h) => h.text())).toEqual(['背景导读', '带问题听', '重点词汇', '句型语法'])
   })
 
-  it('a handout that does not parse keeps its headings, empty, with no player', () => {
+  it('a handout that does not parse keeps its headings, empty, with no player', async () => {
     const w = build({ ...article, handout: '{"audio":' })
+    await w.findAll('.read-tab')[2]!.trigger('click')
     expect(logFake.texts('warn')).toContain('讲义数据解析失败')
     expect(w.find('.audio-play').exists()).toBe(false)
     expect(w.findAll('.section-heading')).toHaveLength(4)
