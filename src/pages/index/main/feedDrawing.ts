@@ -1,10 +1,11 @@
-// The feed is drawn in parts, each laid out in a frame of its own: on a slow phone the first layout of the
-// whole feed (its many faces and sizes of type) holds the page long enough to be felt. The header comes
-// first; a frame later the body with the first day; a frame after that the entry page's picture goes and
-// the second day is drawn, so that the frame showing the feed mostly paints what is laid out already; the
-// later days follow a few a frame, or all at once when a day is picked in the strip.
+// The feed is drawn in parts: on a slow phone building the whole feed, and its first layout (its many
+// faces and sizes of type), each hold the page long enough to be felt. The header comes first; the body
+// with the first day in the next task (the browser draws a frame between them where one is due); a frame
+// after that the entry page's picture goes and the second day is drawn, so that the frame showing the
+// feed mostly paints what is laid out already; the later days follow a few a frame, or all at once when a
+// day is picked in the strip.
 import { computed, nextTick, onBeforeUnmount, onMounted, ref } from 'vue'
-import { afterFrameFirst } from '@/platform/idle'
+import { afterFrameFirst, nextTask } from '@/platform/idle'
 import { dismissFirstScreen } from '@/platform/screen/firstScreen'
 import { FIRST_SCREEN_GROUPS } from './feed'
 
@@ -50,16 +51,17 @@ export function useFeedDrawing<T>(groups: () => readonly T[], onDrawn: () => voi
     drawDays(Math.max(days.value, FIRST_SCREEN_GROUPS))
   }
 
-  onMounted(() =>
-    afterFrame(() => {
+  onMounted(() => {
+    cancel = nextTask(() => {
+      cancel = null
       bodyBuilt.value = true
       drawDays(1)
       afterFrame(() => {
         showScreen()
         grow()
       })
-    }),
-  )
+    })
+  })
   onBeforeUnmount(() => cancel?.())
 
   return {
