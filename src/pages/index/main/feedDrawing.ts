@@ -12,8 +12,8 @@ import { FIRST_SCREEN_GROUPS } from './feed'
 /** Days drawn in each frame after the first screen's. */
 export const DAYS_PER_FRAME = 3
 
-/** `onDrawn` runs once the days drawn in a step are in the document. */
-export function useFeedDrawing<T>(groups: () => readonly T[], onDrawn: () => void) {
+/** `onDrawn` runs once the days drawn in a step are in the document; `onShown` as the first screen shows. */
+export function useFeedDrawing<T>(groups: () => readonly T[], onDrawn: () => void, onShown: () => void) {
   const bodyBuilt = ref(false)
   /** How many days are drawn; Infinity once every day has been, after which a new list is drawn whole. */
   const days = ref(0)
@@ -48,6 +48,7 @@ export function useFeedDrawing<T>(groups: () => readonly T[], onDrawn: () => voi
   function showScreen(): void {
     shown = true
     dismissFirstScreen()
+    onShown()
     drawDays(Math.max(days.value, FIRST_SCREEN_GROUPS))
   }
 

@@ -157,7 +157,7 @@ describe('the feed', () => {
     expect(getHomeList).toHaveBeenCalledTimes(1)
   })
 
-  it('draws the header, then the body with the first day, then the second as the entry page’s picture goes, then the rest a few a frame', async () => {
+  it('draws the header, then the body with the first day, then the second and the ads as the entry page’s picture goes, then the rest a few a frame', async () => {
     const dates = ['2026-12-26', '2026-12-25', '2026-12-24', '2026-12-23', '2026-12-22', '2026-12-21']
     vi.mocked(getHomeList).mockResolvedValue(feedReply(...dates.map((d, i) => day(d, [i + 1]))) as never)
     const picture = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'first-screen' }))
@@ -172,8 +172,10 @@ describe('the feed', () => {
     // The rail goes on below the first day: more days follow.
     expect(w.find('.day-rail-line').exists()).toBe(true)
     expect(picture.isConnected).toBe(true)
+    expect(w.findComponent(AdBannerStub).exists()).toBe(false)
     await framesUntil(() => !picture.isConnected)
     expect(days()).toEqual(dates.slice(0, 2))
+    expect(w.findComponent(AdBannerStub).exists()).toBe(true)
     // What follows the days waits for the last of them.
     expect(w.find('.feed-more').exists()).toBe(false)
     await framesUntil(() => days().length > 2)
@@ -212,10 +214,6 @@ describe('the feed', () => {
 
   it('leaves room for the banner at the end of the list only while it shows, above the tab bar', async () => {
     const w = await mountFeed()
-    // The slots are built once the first screen has been drawn.
-    expect(w.findComponent(AdBannerStub).exists()).toBe(false)
-    await framesUntil(() => w.findComponent(AdBannerStub).exists())
-    expect(w.findComponent(AdBannerStub).exists()).toBe(true)
     const banner = w.findComponent(AdBannerStub)
     expect(banner.props()).toMatchObject({ slideId: 2, bottom: 64 })
     expect(w.find('.feed-banner-room').exists()).toBe(false)
