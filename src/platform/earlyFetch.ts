@@ -2,7 +2,8 @@
 // method, address, headers and body takes the reply on its way instead of asking again; any later one asks
 // anew, as does one that comes after the early reply has grown old. Only requests the app sends once at
 // every start are sent early, and none once the app has sent its first: it would not be taken.
-const MAX_AGE_MS = 10_000
+/** How long a reply sent ahead may wait to be taken: an older one is asked for anew. */
+export const EARLY_REPLY_MAX_AGE_MS = 10_000
 /** Where the entry page's script leaves its requests for the app's: both run in the same window. */
 const HOLDER = '__lumoraEarlyFetches'
 
@@ -48,15 +49,21 @@ export function sendEarlyFetch(req: EarlyRequest): Promise<EarlyReply> | undefin
   return reply
 }
 
+/**
+ * Takes out of `list` the first entry sent under `key` that `pick` accepts, and hands it on while it is
+ * fresh: a request sent ahead is taken once, and never after it has grown old.
+ */
+export function takeFreshEntry<E extends { key: string; sentAt: number }>(list: E[] | undefined, key: string, pick: (e: E) => boolean = () => true): E | undefined {
+  const at = list?.findIndex((e) => e.key === key && pick(e)) ?? -1
+  if (!list || at < 0) return undefined
+  const [found] = list.splice(at, 1)
+  return found && Date.now() - found.sentAt <= EARLY_REPLY_MAX_AGE_MS ? found : undefined
+}
+
 /** The early reply of this request, taken once; undefined when there is none. From now on none is sent. */
 export function takeEarlyFetch(req: EarlyRequest): Promise<EarlyReply> | undefined {
   ;(globalThis as Holder)[CLOSED] = true
-  const list = (globalThis as Holder)[HOLDER]
-  const key = keyOf(req)
-  const at = list?.findIndex((e) => e.key === key) ?? -1
-  if (!list || at < 0) return undefined
-  const [found] = list.splice(at, 1)
-  return found && Date.now() - found.sentAt <= MAX_AGE_MS ? found.reply : undefined
+  return takeFreshEntry((globalThis as Holder)[HOLDER], keyOf(req))?.reply
 }
 
 /** Settles once every early request still held has been answered or has failed. */

@@ -2,10 +2,11 @@
 // replies has loaded. The first caller asking the same endpoint with the same parameters takes the
 // reply already on its way; every later caller, or one asking after that reply has grown old, sends
 // its own request.
-const MAX_AGE_MS = 10_000
+import { takeFreshEntry } from '@/platform/earlyFetch'
 
 interface Early {
-  params: string
+  /** the parameters, as JSON */
+  key: string
   sentAt: number
   reply: Promise<unknown>
   /** The reply once it has arrived. */
@@ -32,7 +33,7 @@ export function sendEarly<P, T>(send: Send<P, T>, params: P): Promise<T | undefi
   // A failure is the taker's to handle; until then it is not an unhandled rejection.
   const quiet = reply.catch(() => undefined)
   const list = early.get(send as Send<never, unknown>) ?? []
-  const entry: Early = { params: paramsKey(params), sentAt: Date.now(), reply }
+  const entry: Early = { key: paramsKey(params), sentAt: Date.now(), reply }
   reply.then((value) => (entry.arrived = { value }), () => undefined)
   list.push(entry)
   early.set(send as Send<never, unknown>, list)
@@ -40,12 +41,7 @@ export function sendEarly<P, T>(send: Send<P, T>, params: P): Promise<T | undefi
 }
 
 function takeFresh(send: Send<never, unknown>, params: unknown, pick: (e: Early) => boolean): Early | undefined {
-  const list = early.get(send)
-  const key = paramsKey(params)
-  const at = list?.findIndex((e) => e.params === key && pick(e)) ?? -1
-  if (!list || at < 0) return undefined
-  const [found] = list.splice(at, 1)
-  return found && Date.now() - found.sentAt <= MAX_AGE_MS ? found : undefined
+  return takeFreshEntry(early.get(send), paramsKey(params), pick)
 }
 
 /**
