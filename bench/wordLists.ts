@@ -86,6 +86,86 @@ list.addEventListener('touchend', () => {
 })
 </script></body></html>`
 
+/** Where the app's list stands, so that a bare page's list can stand in the same place. */
+interface ListPlace {
+  /** the scroll area's box in the window */
+  box: { x: number; y: number; width: number; height: number }
+  /** px from the top of the scrolled content to the first row */
+  top: number
+  /** the scrolled content's height */
+  scrollHeight: number
+}
+
+/** A long list's row pitch as the app draws it: 64 px cards, 10 px apart, 5 rows beyond each edge of the view. */
+const ROW_PX = 64
+const GAP_PX = 10
+const OVERSCAN = 5
+
+/**
+ * The floor under the flings' figures: the app's cards (the same markup and style, words and meanings)
+ * in a scroll area of the same size, kept to what a long list needs: a fixed pool of cells, each
+ * placed by hand and its two text nodes rewritten when the scroll hands it another row, no framework.
+ */
+export function bareRows(words: readonly Record<string, unknown>[], at: ListPlace): string {
+  const lines = words.map((w) => [String(w.word ?? ''), String(w.part ?? '') + String(w.mean ?? '')])
+  const pitch = ROW_PX + GAP_PX
+  const height = words.length * pitch - GAP_PX
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+*, *::before, *::after { box-sizing: border-box }
+html, body { margin: 0; height: 100%; overflow: hidden }
+body {
+  background: #f8f8f8; color: #333; font-size: 14px; line-height: 1.4; -webkit-font-smoothing: antialiased;
+  font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC',
+    'Noto Sans SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', 'Helvetica Neue', Roboto, Arial, sans-serif;
+}
+.page-scroll {
+  position: absolute; left: ${at.box.x}px; top: ${at.box.y}px; width: ${at.box.width}px; height: ${at.box.height}px;
+  overflow-x: hidden; overflow-y: auto; overscroll-behavior: none; background: #f5f6fa;
+}
+.list { padding: ${at.top}px 16px ${Math.max(0, at.scrollHeight - at.top - height)}px }
+.rows { position: relative; height: ${height}px }
+.virtual-row { position: absolute; top: 0; left: 0; width: 100%; height: ${ROW_PX}px; contain: strict }
+.swipe-item { position: relative; border-radius: 12px }
+.card {
+  position: relative; z-index: 5; display: flex; align-items: center; gap: 10px; height: 64px; padding: 0 14px;
+  border-radius: 12px; background: #fff; box-sizing: border-box; touch-action: pan-y;
+}
+.card.resting { transition: transform 0.2s ease }
+.bar { flex: none; width: 4px; height: 12px; border-radius: 2px; background: #1d2129 }
+.texts { flex: 1; min-width: 0 }
+.texts > * + * { margin-top: 2px }
+.word, .meaning { display: block; overflow: hidden; white-space: nowrap; text-overflow: ellipsis }
+.word { color: #1d2129; font-size: 20px; font-weight: 700; line-height: 24px }
+.meaning { color: #5b6b82; font-size: 13px; line-height: 18px }
+</style></head><body><div class="page-scroll"><div class="list"><div class="rows"></div></div></div><script>
+const lines = ${JSON.stringify(lines)}
+const PITCH = ${pitch}, TOP = ${at.top}, OVERSCAN = ${OVERSCAN}
+const scroller = document.querySelector('.page-scroll')
+const rows = document.querySelector('.rows')
+const size = Math.ceil(scroller.clientHeight / PITCH) + 1 + 2 * OVERSCAN
+const cells = Array.from({ length: size }, () => {
+  const el = document.createElement('div')
+  el.className = 'virtual-row'
+  el.innerHTML = '<div class="swipe-item"><div class="card resting" style="transform: none;"><span class="bar"></span><div class="texts"><span class="word"> </span><span class="meaning"> </span></div></div></div>'
+  rows.append(el)
+  return { el, word: el.querySelector('.word').firstChild, meaning: el.querySelector('.meaning').firstChild, index: -1 }
+})
+function place() {
+  const first = Math.max(0, Math.min(lines.length - size, Math.floor((scroller.scrollTop - TOP) / PITCH) - OVERSCAN))
+  for (let i = first; i < first + size; i++) {
+    const cell = cells[i % size]
+    if (cell.index === i) continue
+    cell.index = i
+    cell.el.style.top = i * PITCH + 'px'
+    cell.word.data = lines[i][0]
+    cell.meaning.data = lines[i][1]
+  }
+}
+scroller.addEventListener('scroll', place, { passive: true })
+place()
+</script></body></html>`
+}
+
 const round = (n: number) => Math.round(n * 10) / 10
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -142,6 +222,18 @@ interface Swiped {
   callbackGaps: number[]
   lags: Lag[]
   trace: Presented
+}
+
+interface Flung {
+  gaps: number[]
+  callbackGaps: number[]
+  trace: Presented
+  /** long tasks from the first fling on */
+  tasks: number[]
+  flings: number
+  reached: boolean
+  /** every long task since the page loaded, with its start */
+  allTasks: { t: number; d: number }[]
 }
 
 interface Move {
@@ -261,16 +353,7 @@ export function longUnit(origin: string, count = LONG_UNIT): Record<string, unkn
 export function wordListMeasures(cpu: number): { name: string; run(ctx: WordListContext): Promise<WordListResult> }[] {
   let swiped: Swiped | null = null
   let floor: Swiped | null = null
-  let flung: {
-    firstCards: number
-    loadTasks: number[]
-    gaps: number[]
-    callbackGaps: number[]
-    trace: Presented
-    tasks: number[]
-    flings: number
-    reached: boolean
-  } | null = null
+  let flung: { app: Flung; bare?: Flung; firstCards: number; loadTasks: number[] } | null = null
 
   /** The drags open and shut, across the phases of the page's frames, of the first card on `page`. */
   async function dragsOn(page: Page, cdp: CDPSession): Promise<Swiped> {
@@ -324,11 +407,41 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
     }
   }
 
+  /** Flings the list of `page` to its end, as a pupil would, the frames and long tasks timed meanwhile. */
+  async function flingsOn(page: Page, cdp: CDPSession): Promise<Flung> {
+    const scroller = page.locator('.page-scroll').last()
+    const box = (await scroller.boundingBox())!
+    await page.evaluate(PROBE)
+    const from = (await page.evaluate('performance.now()')) as number
+    let flings = 0
+    let reached = false
+    const { trace } = await traced(cdp, async () => {
+      for (; flings < 80 && !reached; flings++) {
+        // This headless browser makes no touch flings: a fast scroll gesture stands in for each.
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height / 2),
+          yDistance: -FLING_PX,
+          speed: FLING_SPEED,
+          gestureSourceType: 'mouse',
+        })
+        reached = (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) as boolean
+      }
+      await sleep(500)
+    })
+    const got = (await page.evaluate('({ frames: window.__frames, tasks: window.__tasks })')) as { frames: Frame[]; tasks: { t: number; d: number }[] }
+    const tasks = got.tasks.filter((t) => t.t >= from).map((t) => t.d)
+    return { gaps: intervals(got.frames), callbackGaps: callbackIntervals(got.frames), trace, tasks, flings, reached, allTasks: got.tasks }
+  }
+
   async function fling(ctx: WordListContext) {
     if (flung) return flung
-    const { page, cdp, close } = await openPhonePage(ctx, { slowdown: cpu, login: true })
+    const words = longUnit(ctx.server.url)
+    const app = await openPhonePage(ctx, { slowdown: cpu, login: true })
+    let place: ListPlace
     try {
-      const body = JSON.stringify({ code: 1, msg: '', data: { list: longUnit(ctx.server.url), total: LONG_UNIT } })
+      const { page, cdp } = app
+      const body = JSON.stringify({ code: 1, msg: '', data: { list: words, total: LONG_UNIT } })
       await page.route('**/api/read/wordBook/words*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
       await page.addInitScript(shownProbe('.swipe-item .card'))
       await page.goto(ctx.server.url + ROUTE)
@@ -339,33 +452,29 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
       await page.locator('.swipe-item').first().waitFor()
       await sleep(1000)
       const scroller = page.locator('.page-scroll').last()
-      const box = (await scroller.boundingBox())!
-      await page.evaluate(PROBE)
-      const from = (await page.evaluate('performance.now()')) as number
-      let flings = 0
-      let reached = false
-      const { trace } = await traced(cdp, async () => {
-        for (; flings < 80 && !reached; flings++) {
-          // This headless browser makes no touch flings: a fast scroll gesture stands in for each.
-          await cdp.send('Input.synthesizeScrollGesture', {
-            x: Math.round(box.x + box.width / 2),
-            y: Math.round(box.y + box.height / 2),
-            yDistance: -FLING_PX,
-            speed: FLING_SPEED,
-            gestureSourceType: 'mouse',
-          })
-          reached = (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) as boolean
-        }
-        await sleep(500)
-      })
-      const got = (await page.evaluate('({ frames: window.__frames, tasks: window.__tasks })')) as { frames: Frame[]; tasks: { t: number; d: number }[] }
-      const tasks = got.tasks.filter((t) => t.t >= from).map((t) => t.d)
-      const loadTasks = got.tasks.filter((t) => t.t >= reply && t.t < shown).map((t) => t.d)
-      flung = { firstCards: shown - reply, loadTasks, gaps: intervals(got.frames), callbackGaps: callbackIntervals(got.frames), trace, tasks, flings, reached }
-      return flung
+      place = {
+        box: (await scroller.boundingBox())!,
+        ...((await scroller.evaluate((el) => ({
+          top: el.querySelector('.virtual-rows')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
+          scrollHeight: el.scrollHeight,
+        }))) as { top: number; scrollHeight: number }),
+      }
+      const f = await flingsOn(page, cdp)
+      const loadTasks = f.allTasks.filter((t) => t.t >= reply && t.t < shown).map((t) => t.d)
+      flung = { app: f, firstCards: shown - reply, loadTasks }
     } finally {
-      await close()
+      await app.close()
     }
+    const bare = await openPhonePage(ctx, { slowdown: cpu })
+    try {
+      await bare.page.setContent(bareRows(words, place))
+      await bare.page.locator('.swipe-item').first().waitFor()
+      await sleep(1000)
+      flung.bare = await flingsOn(bare.page, bare.cdp)
+    } finally {
+      await bare.close()
+    }
+    return flung
   }
 
   return [
@@ -405,15 +514,15 @@ export function wordListMeasures(cpu: number): { name: string; run(ctx: WordList
     {
       name: `${LONG_UNIT}-word unit flung to its end, worst frame (CPU ${cpu}x slower)`,
       async run(ctx) {
-        const f = await fling(ctx)
-        const longest = Math.max(0, ...f.tasks)
+        const { app, bare } = await fling(ctx)
+        const text = (f: Flung) =>
+          `${f.flings} flings of ${FLING_PX} px at ${FLING_SPEED} px/s, ${f.reached ? 'end reached' : 'end NOT reached'}; ` +
+          `${frameText(f.gaps)} (${callbackText(f.callbackGaps)}; ${traceText(f.trace)}); ` +
+          `${f.tasks.length} long tasks${f.tasks.length ? `, longest ${Math.round(Math.max(...f.tasks))} ms` : ''}`
         return {
-          value: round(Math.max(0, ...f.gaps)),
+          value: round(Math.max(0, ...app.gaps)),
           unit: 'ms',
-          detail:
-            `${f.flings} flings of ${FLING_PX} px at ${FLING_SPEED} px/s, ${f.reached ? 'end reached' : 'end NOT reached'}; ` +
-            `${frameText(f.gaps)} (${callbackText(f.callbackGaps)}; ${traceText(f.trace)}); ` +
-            `${f.tasks.length} long tasks${f.tasks.length ? `, longest ${Math.round(longest)} ms` : ''} (budget: no frame over 33 ms, no task over 50 ms)`,
+          detail: `${text(app)}; a bare page's list: ${bare ? text(bare) : 'not measured'} (budget: no frame over 33 ms, no task over 50 ms)`,
         }
       },
     },
