@@ -1,66 +1,53 @@
 import { describe, expect, it } from 'vitest'
-import { assignCells, createRowPool, type RowCell } from './rowPool'
+import { firstRow, placeCells, poolSize } from './rowPool'
 
-const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i }))
-const range = (startIndex: number, endIndex: number, count = 100) => ({ startIndex, endIndex, overscan: 2, count })
+const PITCH = 74
+const VIEW = 844
+const OVERSCAN = 5
+
+/** cells that count the writes made to them: each write draws its cell again */
+function countedCells(size: number, writes: number[]) {
+  return Array.from({ length: size }, (_, key) => new Proxy({ key, index: -1 }, { set: (t, k, v) => (writes.push(t.key), Reflect.set(t, k, v)) }))
+}
 
 describe('the row pool', () => {
-  it('a scroll of one row hands only the row that left to the one that came in; every other row keeps its element and its order', () => {
-    const pool = createRowPool()
-    const before = pool.place(rows(10, 19))
-    const after = pool.place(rows(11, 20))
-    expect(after.map((r) => r.key)).toEqual(before.map((r) => r.key))
-    const moved = after.filter((r, i) => r.row.index !== before[i]!.row.index)
-    expect(moved.map((r) => r.row.index)).toEqual([20])
-    expect(new Set(after.map((r) => r.key)).size).toBe(10)
+  it('wherever the view stands, its rows and the overscan beyond each edge are drawn, each by one cell', () => {
+    const count = 3000
+    const size = poolSize(VIEW, PITCH, OVERSCAN)
+    const cells = countedCells(size, [])
+    for (const offset of [0, 1, 73, 74, 5000.5, 120_000, count * PITCH - VIEW - 10]) {
+      const first = firstRow(offset, PITCH, OVERSCAN, count, size)
+      placeCells(cells, first)
+      const drawn = cells.map((c) => c.index).sort((a, b) => a - b)
+      const wanted = { from: Math.max(0, Math.floor(offset / PITCH) - OVERSCAN), to: Math.min(count - 1, Math.floor((offset + VIEW) / PITCH) + OVERSCAN) }
+      expect(drawn[0]).toBeLessThanOrEqual(wanted.from)
+      expect(drawn.at(-1)).toBeGreaterThanOrEqual(wanted.to)
+      expect(drawn).toEqual(Array.from({ length: size }, (_, i) => first + i))
+      expect(drawn.at(-1)).toBeLessThan(count)
+    }
   })
 
   it.each([
-    ['in the middle one row short of the pool, one more below', range(40, 42), [38, 45]],
-    ['at the end, the first rows drawn come earlier', range(97, 99), [92, 99]],
-    ['at the top, from the first row', range(0, 3), [0, 7]],
-  ])('as many rows as the pool holds: %s', (_, r, [first, last]) => {
-    const pool = createRowPool()
-    pool.place(rows(0, 7))
-    expect(pool.range(r)).toEqual(rows(first!, last!).map((x) => x.index))
+    ['at the top, from the first row', 0, 100, 0],
+    ['above the list, from the first row', -300, 100, 0],
+    ['in the middle, the overscan above the view', 10 * PITCH, 100, 5],
+    ['at the end, the first rows drawn come earlier', 98 * PITCH, 100, 77],
+    ['a list no longer than the pool, from the first row', 2 * PITCH, 3, 0],
+  ])('the first row drawn: %s', (_, offset, count, first) => {
+    expect(firstRow(offset, PITCH, OVERSCAN, count, Math.min(count, 23))).toBe(first)
   })
 
-  it('a list shorter than the pool draws all its rows, once each', () => {
-    const pool = createRowPool()
-    pool.place(rows(0, 7))
-    expect(pool.range(range(0, 2, 3))).toEqual([0, 1, 2])
-  })
-})
-
-describe('the cells of the pool', () => {
-  const placed = (pool: ReturnType<typeof createRowPool>, from: number, to: number) => pool.place(rows(from, to).map((r) => ({ ...r, start: r.index * 74 })))
-  /** cells that count the writes made to them: each write draws its cell again */
-  const counted = (writes: number[]) => (cell: RowCell) =>
-    new Proxy(cell, { set: (t, k, v) => (writes.push(t.key), Reflect.set(t, k, v)) })
-
-  it('a scroll of one row writes to the one cell handed the row that came in, and keeps the cells', () => {
-    const pool = createRowPool()
+  it('a scroll of one row hands only the cell of the row that left the row that came in; the same place writes nothing', () => {
     const writes: number[] = []
-    const cells = assignCells([], placed(pool, 10, 19), counted(writes))
-    const after = assignCells(cells, placed(pool, 11, 20), counted(writes))
-    expect(after).toBe(cells)
-    const moved = after.filter((c) => c.index === 20)
-    expect(moved).toHaveLength(1)
-    expect(moved[0]!.start).toBe(20 * 74)
-    expect(new Set(writes)).toEqual(new Set([moved[0]!.key]))
-    expect(assignCells(after, placed(pool, 11, 20), counted(writes))).toBe(cells)
-    expect(writes).toHaveLength(2)
-  })
-
-  it('another set of places gives a new list: the places kept keep their cells and are not written to', () => {
-    const pool = createRowPool()
-    const writes: number[] = []
-    const cells = assignCells([], pool.place(rows(0, 2).map((r) => ({ ...r, start: r.index * 74 }))), counted(writes))
-    const more = assignCells(cells, placed(pool, 0, 4), counted(writes))
-    expect(more).not.toBe(cells)
-    expect(more.map((c) => c.index)).toEqual([0, 1, 2, 3, 4])
-    expect(more.slice(0, 3)).toEqual(cells)
-    more.slice(0, 3).forEach((c, i) => expect(c).toBe(cells[i]))
-    expect(writes).toEqual([])
+    const cells = countedCells(23, writes)
+    placeCells(cells, 10)
+    writes.length = 0
+    placeCells(cells, 11)
+    expect(writes).toEqual([33 % 23])
+    expect(cells[33 % 23]!.index).toBe(33)
+    placeCells(cells, 11)
+    expect(writes).toHaveLength(1)
+    placeCells(cells, 500)
+    expect(new Set(writes.slice(1)).size).toBe(23)
   })
 })

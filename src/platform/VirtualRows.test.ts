@@ -1,0 +1,54 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { PageContext, pageContextKey } from './screen/context'
+import VirtualRows from './VirtualRows.vue'
+
+// A page without layout has a view 0 px high: the pool holds the overscan on each edge and one row.
+const words = Array.from({ length: 100 }, (_, i) => `w${i}`)
+
+function mountList() {
+  const ctx = new PageContext(1, 'pages/test', {})
+  const scroller = document.createElement('div')
+  document.body.append(scroller)
+  ctx.scrollElement = scroller
+  const Row = defineComponent({
+    props: { row: { type: Object as () => { index: number }, required: true } },
+    // reads the index at render, as a row's content does wherever it writes its row
+    setup: (props) => () => h('span', { class: 'w' }, words[props.row.index]),
+  })
+  const wrapper = mount(VirtualRows, {
+    attachTo: scroller,
+    props: { items: words, itemKey: (w: unknown) => String(w), estimate: 64, gap: 10, overscan: 2, fixed: true },
+    slots: { default: ({ row }: { row: { index: number } }) => h(Row, { row }) },
+    global: { provide: { [pageContextKey as symbol]: ctx } },
+  })
+  const drawn = () => wrapper.findAll('.w').map((w) => w.text()).sort((a, b) => Number(a.slice(1)) - Number(b.slice(1)))
+  return { wrapper, scroller, drawn }
+}
+
+describe('a long list of fixed rows', () => {
+  it('draws the rows at the scroll offset as the page scrolls, each cell at its row', async () => {
+    const { wrapper, scroller, drawn } = mountList()
+    await nextTick()
+    await nextTick()
+    expect(drawn()).toEqual(['w0', 'w1', 'w2', 'w3', 'w4'])
+    expect((wrapper.element as HTMLElement).style.height).toBe(`${100 * 74 - 10}px`)
+
+    scroller.scrollTop = 40 * 74
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(drawn()).toEqual(['w38', 'w39', 'w40', 'w41', 'w42'])
+    const cell = wrapper.findAll('.virtual-row').find((c) => c.text() === 'w40')!
+    expect((cell.element as HTMLElement).style.top).toBe(`${40 * 74}px`)
+  })
+
+  it('a list that grows or shrinks under the view keeps one cell per row drawn', async () => {
+    const { wrapper, drawn } = mountList()
+    await nextTick()
+    await wrapper.setProps({ items: words.slice(0, 3) })
+    expect(drawn()).toEqual(['w0', 'w1', 'w2'])
+    await wrapper.setProps({ items: words })
+    expect(drawn()).toEqual(['w0', 'w1', 'w2', 'w3', 'w4'])
+  })
+})
