@@ -7,7 +7,7 @@ import VirtualRows from './VirtualRows.vue'
 // A page without layout has a view 0 px high: the pool holds the overscan on each edge and one row.
 const words = Array.from({ length: 100 }, (_, i) => `w${i}`)
 
-function mountList() {
+function mountList(renders = { count: 0 }) {
   const ctx = new PageContext(1, 'pages/test', {})
   const scroller = document.createElement('div')
   document.body.append(scroller)
@@ -19,7 +19,7 @@ function mountList() {
   })
   const wrapper = mount(VirtualRows, {
     attachTo: scroller,
-    props: { items: words, itemKey: (w: unknown) => String(w), estimate: 64, gap: 10, overscan: 2, fixed: true },
+    props: { items: words, itemKey: (w: unknown) => String(w), estimate: 64, gap: 10, overscan: 2, fixed: true, onVnodeUpdated: () => renders.count++ },
     slots: { default: ({ row }: { row: { index: number } }) => h(Row, { row }) },
     global: { provide: { [pageContextKey as symbol]: ctx } },
   })
@@ -28,10 +28,12 @@ function mountList() {
 }
 
 describe('a long list of fixed rows', () => {
-  it('draws the rows at the scroll offset as the page scrolls, each cell at its row', async () => {
-    const { wrapper, scroller, drawn } = mountList()
+  it('draws the rows at the scroll offset as the page scrolls, each cell at its row, without rendering the list again', async () => {
+    const renders = { count: 0 }
+    const { wrapper, scroller, drawn } = mountList(renders)
     await nextTick()
     await nextTick()
+    renders.count = 0
     expect(drawn()).toEqual(['w0', 'w1', 'w2', 'w3', 'w4'])
     expect((wrapper.element as HTMLElement).style.height).toBe(`${100 * 74 - 10}px`)
 
@@ -41,6 +43,7 @@ describe('a long list of fixed rows', () => {
     expect(drawn()).toEqual(['w38', 'w39', 'w40', 'w41', 'w42'])
     const cell = wrapper.findAll('.virtual-row').find((c) => c.text() === 'w40')!
     expect((cell.element as HTMLElement).style.top).toBe(`${40 * 74}px`)
+    expect(renders.count).toBe(0)
   })
 
   it('a list that grows or shrinks under the view keeps one cell per row drawn', async () => {

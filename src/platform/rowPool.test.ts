@@ -42,8 +42,10 @@ describe('the row pool', () => {
     const cells = countedCells(23, writes)
     placeCells(cells, 10)
     writes.length = 0
-    placeCells(cells, 11)
+    const moved: number[] = []
+    placeCells(cells, 11, (c) => moved.push(c.key))
     expect(writes).toEqual([33 % 23])
+    expect(moved).toEqual(writes)
     expect(cells[33 % 23]!.index).toBe(33)
     placeCells(cells, 11)
     expect(writes).toHaveLength(1)

@@ -22,11 +22,16 @@ export function firstRow(offset: number, pitch: number, overscan: number, count:
   return Math.max(0, Math.min(count - size, Math.floor(offset / pitch) - overscan))
 }
 
-/** Hands the rows from `first` on to the cells, row i to cell i % cells.length, writing only to a cell handed another row. */
-export function placeCells(cells: readonly { index: number }[], first: number): void {
+/**
+ * Hands the rows from `first` on to the cells, row i to cell i % cells.length, writing only to a cell
+ * handed another row; `moved` is told of each such cell.
+ */
+export function placeCells<C extends { index: number }>(cells: readonly C[], first: number, moved?: (cell: C) => void): void {
   const size = cells.length
   for (let i = first; i < first + size; i++) {
     const cell = cells[i % size]!
-    if (cell.index !== i) cell.index = i
+    if (cell.index === i) continue
+    cell.index = i
+    moved?.(cell)
   }
 }
