@@ -26,7 +26,8 @@ interface Played {
   taps: number[]
   judged: number[]
   paint: { start: number; duration: number }[]
-  loaf: number[]
+  /** start and duration of each long animation frame, the page's load included */
+  loaf: [number, number][]
   played: number
 }
 
@@ -50,9 +51,12 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
   let asked = 0
   let wave = 0
   let ended = false
+  const overlay = field.querySelector('.rg-overlay')
   const look = () => {
-    playing = !field.querySelector('.rg-overlay')
-    if (field.querySelector('[data-test="result"]')) {
+    // the overlay names the panel it shows, none in play
+    const shown = overlay.dataset.shown
+    playing = !shown
+    if (shown === 'result') {
       if (!ended) window.__bench({ kind: 'end' })
       ended = true
       asked = 0
@@ -73,7 +77,7 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
     const wait = ${travelMs} - (performance.now() - document.timeline.currentTime)
     window.__bench({ kind: 'tap', lane: wave % 5 === 0 ? (lane + 1) % 4 : lane, wait })
   }
-  new MutationObserver(look).observe(field, { childList: true, subtree: true, attributeFilter: ['data-row'] })
+  new MutationObserver(look).observe(field, { childList: true, subtree: true, attributeFilter: ['data-row', 'data-shown'] })
   const frame = (t) => {
     const last = frames[frames.length - 1]
     frames.push(t)
@@ -93,7 +97,7 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
       .observe({ type: 'event', durationThreshold: 16, buffered: true })
   } catch {}
   try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) loaf.push(e.duration) }).observe({ type: 'long-animation-frame', buffered: true })
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) loaf.push([e.startTime, e.duration]) }).observe({ type: 'long-animation-frame', buffered: true })
   } catch {}
 })()`
 
@@ -181,7 +185,11 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
         const frame = median || 1000 / 60
         const dropped = gaps.filter((g) => g > frame * 1.5).length
         const longest = Math.max(0, ...gaps)
-        const loaf = p.loaf.length ? `, ${p.loaf.length} long animation frames (longest ${Math.round(Math.max(...p.loaf))} ms)` : ', no long animation frames'
+        // the page's load, before the probe's first frame, is told apart from the game's frames
+        const begun = p.frames[0] ?? 0
+        const longFrames = (list: [number, number][], what: string) =>
+          list.length ? `${list.length} ${what} (longest ${Math.round(Math.max(...list.map((l) => l[1])))} ms)` : `none ${what}`
+        const loaf = `, long animation frames: ${longFrames(p.loaf.filter((l) => l[0] >= begun), 'in the game')}, ${longFrames(p.loaf.filter((l) => l[0] < begun), 'while the page loaded')}`
         return {
           value: round(1000 / frame),
           unit: 'fps',

@@ -27,7 +27,8 @@ describe('the word games', () => {
     await game.getByText('共 10 个单词').waitFor()
     await game.getByRole('button', { name: '开始挑战' }).tap()
     const recorded = page.waitForResponse((r) => r.url().includes('/read/engGame/addRecord'))
-    await game.locator('.rg-overlay').waitFor({ state: 'detached' })
+    // every panel stays built: play has begun once the overlay shows none
+    await game.locator('.rg-overlay.on').waitFor({ state: 'detached' })
     for (let i = 0; i < 10; i++) {
       const word = (await game.locator('.rg-word').textContent())?.trim() ?? ''
       const meaning = meanings.get(word)!

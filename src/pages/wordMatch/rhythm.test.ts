@@ -29,6 +29,8 @@ async function frames(ms: number) {
   framesFake.advance(ms)
   await flushPromises()
 }
+/** The panel shown over the field, if any: every panel is built, and only the phase's own is on. */
+const shown = () => (page.wrapper.find('.rg-overlay').classes('on') ? page.wrapper.findAll('.rg-overlay > .on') : [])
 /** The tiles of the wave falling, by lane: the pool's elements that carry the highest wave. */
 function wave() {
   const tiles = page.wrapper.findAll('.rg-tile.on').map((t) => t.element as HTMLElement)
@@ -65,12 +67,16 @@ describe('the rhythm game page', () => {
     expect(page.wrapper.text()).toContain('共 4 个单词')
     await tap('[data-test="start"]')
     expect(cueFake.running).toBe(true)
-    await frames(2120)
+    expect(shown().map((p) => p.text())).toEqual(['3'])
+    await frames(720)
+    expect(shown().map((p) => p.text())).toEqual(['2'])
+    await frames(1400)
     expect(wave()).toHaveLength(4)
     for (let i = 0; i < 4; i++) {
       await answer(i !== 1)
       await frames(500)
     }
+    expect(shown().map((p) => p.attributes('data-test'))).toEqual(['result'])
     expect(page.wrapper.find('[data-test="result"] h2').text()).toBe('挑战完成！')
     expect(page.wrapper.find('.rg-results').text()).toContain('75%')
     expect(cueFake.plays).toHaveLength(4)
@@ -99,9 +105,9 @@ describe('the rhythm game page', () => {
     page.hide()
     page.show()
     await flushPromises()
-    expect(page.wrapper.find('.rg-panel h2').text()).toBe('已暂停')
+    expect(shown().map((p) => p.find('h2').text())).toEqual(['已暂停'])
     await tap('[data-test="resume"]')
-    expect(page.wrapper.find('.rg-overlay').exists()).toBe(false)
+    expect(shown()).toHaveLength(0)
   })
 
   it('judges a tap at once, draws its feedback at the next frame and the counts at the one after', async () => {
@@ -130,8 +136,9 @@ describe('the rhythm game page', () => {
     await answer(false)
     await frames(16)
     expect(page.wrapper.find('.rg-popup.on.bad').text()).toBe('选错了')
-    expect(page.wrapper.find('.rg-overlay').exists()).toBe(false)
+    expect(shown()).toHaveLength(0)
     await frames(16)
+    expect(shown().map((p) => p.attributes('data-test'))).toEqual(['result'])
     expect(page.wrapper.find('[data-test="result"] h2').text()).toBe('生命值耗尽')
     expect(framesFake.running).toBe(0)
   })

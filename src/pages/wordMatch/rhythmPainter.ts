@@ -162,18 +162,18 @@ export function createPainter(parts: FieldParts) {
   for (const s of popups) {
     s.lane = -1
     if (animates) s.motion = animate(s.el, riseFrames, { duration: POPUP_MS, fill: 'both' })
-    freePopup(s)
+    freePopup(s, 0)
   }
 
   /** Frees the slots whose tile or popup is gone; the ones still drawn are marked seen. */
-  function sweep<T extends { id: number }>(slots: Slot[], items: T[], free: (s: Slot) => void): void {
+  function sweep<T extends { id: number }>(slots: Slot[], items: T[], free: (s: Slot, now: number) => void, now: number): void {
     for (const s of slots) {
       s.seen = false
       if (s.id === 0) continue
       let found = false
       for (const item of items) if (item.id === s.id) found = true
       if (found) s.seen = true
-      else free(s)
+      else free(s, now)
     }
   }
 
@@ -251,8 +251,10 @@ export function createPainter(parts: FieldParts) {
     }
   }
 
-  function freeTile(s: Slot): void {
-    if (s.motion) {
+  function freeTile(s: Slot, now: number): void {
+    // a tile that has faded out is out of sight already, and its element is left as it is
+    const faded = s.look === 'fade' && Number.isNaN(s.held) && now - s.start >= FADE_MS
+    if (s.motion && !faded) {
       // what it showed last goes out of sight
       setFrames(s, [{ transform: s.stood, opacity: 0 }, { transform: s.stood, opacity: 0 }])
       keepAt(s, s.motion, 0, 1, false, 0, 0)
@@ -262,7 +264,7 @@ export function createPainter(parts: FieldParts) {
     s.look = ''
     // it keeps its layout and text, unseen, until a wave needs it
     s.el.classList.remove('on')
-    s.el.style.opacity = '0'
+    if (!s.motion) s.el.style.opacity = '0'
     delete s.el.dataset.row
     delete s.el.dataset.look
   }
@@ -326,10 +328,12 @@ export function createPainter(parts: FieldParts) {
     }
   }
 
-  function freePopup(s: Slot): void {
-    // the rise is kept for the next popup of this element, held at its end, where it shows nothing
-    if (s.motion) keepAt(s, s.motion, POPUP_MS, 0, false, 0, 0)
-    else s.el.style.opacity = '0'
+  function freePopup(s: Slot, now: number): void {
+    // The rise is kept for the next popup of this element, at its end, where it shows nothing: one
+    // that ran to its end stays there by itself.
+    const ended = Number.isNaN(s.held) && (now - s.start) * s.rate >= POPUP_MS
+    if (s.motion && !ended) keepAt(s, s.motion, POPUP_MS, 0, false, 0, 0)
+    else if (!s.motion) s.el.style.opacity = '0'
     s.id = 0
     s.look = ''
     s.el.classList.remove('on')
@@ -366,12 +370,12 @@ export function createPainter(parts: FieldParts) {
   function paintField(g: GameState, fadesLater = false): void {
     const now = timelineNow()
     const playing = g.phase === 'playing'
-    sweep(tiles, g.tiles, freeTile)
+    sweep(tiles, g.tiles, freeTile, now)
     for (const tile of g.tiles) {
       const s = claim(tiles, tile.id, tile.lane, '')
       if (s) drawTile(s, tile, g, now, fadesLater)
     }
-    sweep(popups, g.popups, freePopup)
+    sweep(popups, g.popups, freePopup, now)
     for (const p of g.popups) {
       const s = claim(popups, p.id, -1, p.text)
       if (s) drawPopup(s, p, playing, now)
