@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageContext, pageContextKey } from './screen/context'
 import VirtualRows from './VirtualRows.vue'
 
@@ -53,5 +53,36 @@ describe('a long list of fixed rows', () => {
     expect(drawn()).toEqual(['w0', 'w1', 'w2'])
     await wrapper.setProps({ items: words })
     expect(drawn()).toEqual(['w0', 'w1', 'w2', 'w3', 'w4'])
+  })
+
+  describe('a page hidden beneath another', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('keeps its cells and their rows while its view has no height, for its return', async () => {
+      let resized: () => void = () => {}
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(cb: () => void) {
+            resized = cb
+          }
+          observe() {}
+          disconnect() {}
+        },
+      )
+      let height = 300
+      const ctx = mountList()
+      Object.defineProperty(ctx.scroller, 'clientHeight', { configurable: true, get: () => height })
+      await nextTick()
+      await nextTick()
+      // 300 px of view: five rows in it, one more, and two beyond each edge
+      const shown = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7', 'w8', 'w9']
+      expect(ctx.drawn()).toEqual(shown)
+
+      height = 0
+      resized()
+      await nextTick()
+      expect(ctx.drawn()).toEqual(shown)
+    })
   })
 })
