@@ -25,7 +25,7 @@ interface Played {
   frames: number[]
   taps: number[]
   judged: number[]
-  paint: { start: number; duration: number }[]
+  paint: { start: number; duration: number; delay: number; handler: number }[]
   /** start and duration of each long animation frame, the page's load included */
   loaf: [number, number][]
   played: number
@@ -93,7 +93,7 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
   document.addEventListener('pointerdown', (e) => { if (e.target.closest && e.target.closest('.rg-lane')) taps.push(e.timeStamp) }, true)
   new PerformanceObserver((list) => { for (const m of list.getEntries()) if (m.name === 'rhythm-judgement') judged.push(m.startTime) }).observe({ type: 'mark' })
   try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration }) })
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration, delay: e.processingStart - e.startTime, handler: e.processingEnd - e.processingStart }) })
       .observe({ type: 'event', durationThreshold: 16, buffered: true })
   } catch {}
   try {
@@ -115,7 +115,7 @@ const frame = (t) => { frames.push(t); requestAnimationFrame(frame) }
 requestAnimationFrame(frame)
 document.addEventListener('pointerdown', (e) => { if (e.target.closest && e.target.closest('.lane')) taps.push(e.timeStamp) }, true)
 new PerformanceObserver((list) => { for (const m of list.getEntries()) if (m.name === 'judgement') judged.push(m.startTime) }).observe({ type: 'mark' })
-new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration }) }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration, delay: e.processingStart - e.startTime, handler: e.processingEnd - e.processingStart }) }).observe({ type: 'event', durationThreshold: 16, buffered: true })
 for (const lane of document.querySelectorAll('.lane')) lane.addEventListener('pointerdown', (e) => {
   e.preventDefault()
   performance.mark('judgement')
@@ -125,6 +125,16 @@ for (const lane of document.querySelectorAll('.lane')) lane.addEventListener('po
 const BARE_TAPS = 30
 
 const round = (n: number) => Math.round(n * 10) / 10
+
+/** Where a tap's time to paint goes: waiting for the main thread, the handlers, and from them to the frame shown. */
+function paintParts(entries: Played['paint']): string {
+  if (!entries.length) return ''
+  const part = (f: (e: Played['paint'][number]) => number) => round(percentile(entries.map(f), 50))
+  const worst = entries.reduce((a, b) => (b.duration > a.duration ? b : a))
+  const at = entries.indexOf(worst) + 1
+  const rest = (e: Played['paint'][number]) => e.duration - e.delay - e.handler
+  return `; medians: input delay ${part((e) => e.delay)} ms, handlers ${part((e) => e.handler)} ms, then to paint ${part(rest)} ms; worst (tap ${at} of ${entries.length}): ${round(worst.delay)} + ${round(worst.handler)} + ${round(rest(worst))} ms [${entries.map((e) => Math.round(e.duration)).join(' ')}]`
+}
 
 export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmContext): Promise<RhythmResult> }[] {
   let played: Played | null = null
@@ -222,7 +232,7 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
         return {
           value: round(percentile(all, 50)),
           unit: 'ms',
-          detail: `${p.taps.length} taps, ${reported.length} reported at 16 ms or more: median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms (goal: 33 ms median, 50 ms worst)`,
+          detail: `${p.taps.length} taps, ${reported.length} reported at 16 ms or more: median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms${paintParts(p.paint.filter((e) => p.taps.some((t) => Math.abs(t - e.start) < 0.5)))} (goal: 33 ms median, 50 ms worst)`,
         }
       },
     },
@@ -253,7 +263,7 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
           return {
             value: round(percentile(all, 50)),
             unit: 'ms',
-            detail: `tap to paint median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms; tap to judgement median ${round(percentile(lat, 50))} ms, p95 ${round(percentile(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms; ${gaps.length} frames, dropped ${dropped} (${round((dropped / Math.max(1, gaps.length)) * 100)} %), longest ${Math.round(Math.max(0, ...gaps))} ms`,
+            detail: `tap to paint median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms${paintParts(p.paint.filter((e) => p.taps.some((t) => Math.abs(t - e.start) < 0.5)))}; tap to judgement median ${round(percentile(lat, 50))} ms, p95 ${round(percentile(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms; ${gaps.length} frames, dropped ${dropped} (${round((dropped / Math.max(1, gaps.length)) * 100)} %), longest ${Math.round(Math.max(0, ...gaps))} ms`,
           }
         } finally {
           await context.close()
