@@ -53,6 +53,9 @@ const RED = '#ff5c7a'
 /** The tint of the face a judgement turns on. */
 const face = (el: HTMLElement) => el.querySelector<HTMLElement>('.rg-tile-inner')!.style.getPropertyValue('--face-bg')
 
+/** Whether the field shakes: by its animation where the browser has animations, else by a class. */
+const shaking = (g: ReturnType<typeof setup>) => 'shake' in g.q('.rg-field').dataset || g.q('.rg-field').classList.contains('shake')
+
 /** What the tile elements show, as `row lane text`, in the engine's order. */
 function drawn(g: ReturnType<typeof setup>) {
   return g
@@ -75,7 +78,7 @@ describe('the painter', () => {
       g.run(16)
       const hit = g.shown().find((el) => el.dataset.row === String(g.s.rowId) && el.textContent === g.s.current!.meaning)!
       expect([hit.dataset.look, face(hit)]).toEqual(['hit', GREEN])
-      expect(g.popups().map((p) => [p.textContent, p.classList.contains('gain'), p.style.translate])).toContainEqual([expect.stringMatching(/^\+\d+$/), true, `${right * 100}% 0`])
+      expect(g.popups().map((p) => [p.textContent, p.classList.contains('gain'), p.dataset.popupLane])).toContainEqual([expect.stringMatching(/^\+\d+$/), true, String(right)])
       expect(g.root.querySelectorAll('.rg-flash.hit')[right]!.classList.contains('on')).toBe(true)
       expect(g.q('.rg-score-value').textContent).toBe(String(g.s.score))
       g.run(500)
@@ -102,11 +105,11 @@ describe('the painter', () => {
     ])
     expect(g.popups().map((p) => [p.textContent, p.classList.contains('bad')])).toEqual([['选错了', true]])
     expect(g.root.querySelectorAll('.rg-flash.bad')[wrong]!.classList.contains('on')).toBe(true)
-    expect(g.q('.rg-field').classList.contains('shake')).toBe(true)
+    expect(shaking(g)).toBe(true)
     expect([...g.root.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/static/svg/heart.svg', '/static/svg/heart.svg', '/static/svg/heart_dead.svg'])
     g.run(400)
     expect(g.root.querySelectorAll('.rg-flash.on')).toHaveLength(0)
-    expect(g.q('.rg-field').classList.contains('shake')).toBe(false)
+    expect(shaking(g)).toBe(false)
   })
 
   it('lays the next wave out before it comes, so that neither its frame nor a tap\'s writes a text', () => {
@@ -144,7 +147,8 @@ describe('the painter', () => {
     g.painter.paint(g.s)
     expect(g.shown()).toHaveLength(0)
     expect(g.popups()).toHaveLength(0)
-    expect(g.root.querySelectorAll('.on, .shake')).toHaveLength(0)
+    expect(g.root.querySelectorAll('.on')).toHaveLength(0)
+    expect(shaking(g)).toBe(false)
     expect([g.q('.rg-score-value').textContent, g.q('.rg-word').textContent]).toEqual(['0', '—'])
     expect([...g.root.querySelectorAll('img')].every((i) => i.getAttribute('src') === '/static/svg/heart.svg')).toBe(true)
     g.run(2100 + 16)

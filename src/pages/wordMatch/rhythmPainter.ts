@@ -113,10 +113,35 @@ function fallFrames(tile: FallingTile, w: number, h: number): Keyframe[] {
   })
 }
 
-const riseFrames: Keyframe[] = [1, 0.4, 0].map((left) => {
-  const r = popupRise(left * POPUP_TTL_S)
-  return { offset: 1 - left, transform: `translate3d(0, ${r.lift}px, 0)`, opacity: String(r.opacity) }
-})
+/**
+ * The opacity of what a tap turns on at full strength, a hair short of 1: the browser writes a change
+ * between two opacities short of 1 to the compositor's layer alone, while one to or from 1 makes it
+ * sort all the field's layers out again in the frame of the tap.
+ */
+export const SHOWN_OPACITY = 0.999
+
+// A popup's rise over each lane: the lane is in the keyframes, so that a popup moved to another lane
+// changes its animation only, which the compositor takes as it is, where a style moving the layer would
+// have the browser sort the field's layers out again.
+const riseFrames: Keyframe[][] = [0, 1, 2, 3].map((lane) =>
+  [1, 0.4, 0].map((left) => {
+    const r = popupRise(left * POPUP_TTL_S)
+    return { offset: 1 - left, transform: `translate3d(${lane * 100}%, ${r.lift}px, 0)`, opacity: String(Math.min(SHOWN_OPACITY, r.opacity)) }
+  }),
+)
+
+// A wrong tap's shake, inside an animation longer than the shake itself: it stays held at rest
+// between shakes rather than running to its end, since an animation begun or ended on the field would
+// have the browser sort the field's layers out again in the frame of the tap.
+const SHAKE_MS = 340
+const SHAKE_HELD_MS = 1000
+const shakeFrames: Keyframe[] = [
+  { offset: 0, transform: 'none' },
+  { offset: (0.25 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(-4px)' },
+  { offset: (0.75 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(4px)' },
+  { offset: SHAKE_MS / SHAKE_HELD_MS, transform: 'none' },
+  { offset: 1, transform: 'none' },
+]
 
 /** An animation of `el` that nobody awaits: its cancel is no failure. */
 function animate(el: HTMLElement, frames: Keyframe[], options: KeyframeAnimationOptions): Animation {
@@ -159,9 +184,11 @@ export function createPainter(parts: FieldParts) {
   const last = { score: -1, word: '', progress: '', lives: -1, combo: -1, comboShown: false, shake: false, hit: -2, bad: -2 }
 
   for (const s of tiles) s.el.style.left = `${s.lane * 25 + 12.5}%`
+  const shake = animates ? animate(parts.field, shakeFrames, { duration: SHAKE_HELD_MS, fill: 'both' }) : null
+  holdShake()
   for (const s of popups) {
-    s.lane = -1
-    if (animates) s.motion = animate(s.el, riseFrames, { duration: POPUP_MS, fill: 'both' })
+    s.lane = animates ? 0 : -1
+    if (animates) s.motion = animate(s.el, riseFrames[0]!, { duration: POPUP_MS, fill: 'both' })
     freePopup(s, 0)
   }
 
@@ -328,6 +355,13 @@ export function createPainter(parts: FieldParts) {
     }
   }
 
+  function holdShake(): void {
+    if (!shake) return
+    delete parts.field.dataset.shake
+    shake.playbackRate = 0
+    shake.currentTime = SHAKE_MS
+  }
+
   function freePopup(s: Slot, now: number): void {
     // The rise is kept for the next popup of this element, at its end, where it shows nothing: one
     // that ran to its end stays there by itself.
@@ -350,7 +384,9 @@ export function createPainter(parts: FieldParts) {
       el.className = `rg-popup ${p.type} on`
       if (s.lane !== p.lane) {
         s.lane = p.lane
-        el.style.translate = `${p.lane * 100}% 0`
+        el.dataset.popupLane = String(p.lane)
+        if (s.motion) (s.motion.effect as KeyframeEffect | null)?.setKeyframes(riseFrames[p.lane]!)
+        else el.style.translate = `${p.lane * 100}% 0`
       }
     }
     if (animates) {
@@ -393,7 +429,12 @@ export function createPainter(parts: FieldParts) {
     }
     if (last.shake !== g.shakeField) {
       last.shake = g.shakeField
-      parts.field.classList.toggle('shake', g.shakeField)
+      if (!shake) parts.field.classList.toggle('shake', g.shakeField)
+      else if (g.shakeField) {
+        parts.field.dataset.shake = ''
+        shake.currentTime = 0
+        shake.playbackRate = 1
+      } else holdShake()
     }
   }
 
