@@ -6,9 +6,9 @@
 // is judged and marked in its handler, which draws its feedback there; the rest follows as in the game.
 import type { FallingTile, TileState } from '../src/pages/wordMatch/rhythmEngine'
 import { COUNTDOWN_STEP_MS, MAX_LIVES, POPUP_TTL_S, SPAWN_GAP_S } from '../src/pages/wordMatch/rhythmEngine'
-import { POPUP_POOL, TILE_POOL } from '../src/pages/wordMatch/rhythmPainter'
+import { POPUP_POOL, riseFrames, SHAKE_HELD_MS, SHAKE_MS, shakeFrames, SHOWN_OPACITY, TILE_POOL } from '../src/pages/wordMatch/rhythmPainter'
 import { lineYs, maxTop, scoreByY, shortText, SLOT_Y, slotZoneY, SPAWN_Y, speedTier, speedValue, wordFontSize } from '../src/pages/wordMatch/rhythmRules'
-import { dividerStyle, popupRise, railStyle, tileInnerStyle, tileStyle, warmUpText } from '../src/pages/wordMatch/rhythmView'
+import { dividerStyle, railStyle, tileInnerStyle, tileStyle, warmUpText } from '../src/pages/wordMatch/rhythmView'
 import type { GameWord } from '../src/utils/scene'
 
 export interface Box {
@@ -71,10 +71,11 @@ export function bareGame(words: readonly GameWord[], place: GamePlace, level: nu
     bonus: speedTier(level).bonus,
     right: tileInnerStyle(tile(0, 0, 'hit')),
     wrong: tileInnerStyle(tile(0, 0, 'wrong')),
-    rise: [1, 0.4, 0].map((left) => {
-      const r = popupRise(left * POPUP_TTL_S)
-      return { offset: 1 - left, transform: `translate3d(0, ${r.lift}px, 0)`, opacity: String(r.opacity) }
-    }),
+    // a popup's rise over each lane, the lane in its keyframes
+    rise: riseFrames,
+    shake: shakeFrames,
+    shakeMs: SHAKE_MS,
+    shakeHeldMs: SHAKE_HELD_MS,
     riseMs: POPUP_TTL_S * 1000,
     spawnGapMs: SPAWN_GAP_S * 1000,
     countMs: COUNTDOWN_STEP_MS,
@@ -105,8 +106,6 @@ button { font: inherit }
 .rg-word { left: 96px; right: 96px; text-align: center; font-weight: 800 }
 .rg-progress { right: 16px; width: 80px; text-align: right; font-size: 13px; opacity: 0.85 }
 .rg-field { position: absolute; ${at(place.field)}; overflow: hidden; touch-action: none; will-change: transform; contain: strict }
-.rg-field.shake { animation: rg-shake 0.34s }
-@keyframes rg-shake { 25% { transform: translateX(-4px) } 75% { transform: translateX(4px) } }
 .rg-track { position: absolute; inset: 0; clip-path: polygon(10% 0, 90% 0, 100% 100%, 0 100%); background: linear-gradient(180deg, rgba(255, 255, 255, 0.04), rgba(255, 255, 255, 0.12)) }
 .rg-line { position: absolute; left: 0; right: 0; border-top: 1px dashed rgba(255, 255, 255, 0.25) }
 .rg-band { position: absolute; left: 0; right: 0; background: rgba(255, 209, 102, 0.18) }
@@ -118,7 +117,7 @@ button { font: inherit }
 .rg-flash, .rg-glow { position: absolute; inset: 0; opacity: 0; will-change: opacity; pointer-events: none }
 .rg-flash.hit { background: rgba(43, 209, 152, 0.18) }
 .rg-flash.bad { background: rgba(255, 92, 122, 0.22) }
-.rg-flash.on, .rg-glow.on { opacity: 1 }
+.rg-flash.on, .rg-glow.on { opacity: ${SHOWN_OPACITY} }
 .rg-slot { position: absolute; left: 6%; right: 6%; bottom: 12px; height: 50px; display: flex; align-items: center; justify-content: center; border: 2px solid rgba(255, 255, 255, 0.35); border-radius: 12px; color: rgba(255, 255, 255, 0.4) }
 .rg-glow { inset: -2px; border: 2px solid #2bd198; border-radius: 12px; box-shadow: 0 0 18px #2bd198 }
 .rg-warm-up { position: absolute; inset: 0; overflow: hidden; visibility: hidden; pointer-events: none; font-size: 13px; font-weight: 700; contain: strict }
@@ -129,7 +128,7 @@ button { font: inherit }
 .rg-tile.laid { display: block }
 .rg-tile-inner { position: relative; padding: 10px 4px; border-radius: 10px; background: #fff; color: #1b1f3b; font-size: 13px; font-weight: 700; text-align: center; word-break: break-all; box-shadow: 0 4px 12px rgba(0, 0, 0, 0.3) }
 .rg-tile-inner::after { content: attr(data-text); position: absolute; inset: 0; padding: 10px 4px; border-radius: 10px; background: var(--face-bg); color: var(--face-color); opacity: 0; will-change: opacity }
-.rg-tile[data-look] .rg-tile-inner::after { opacity: 1 }
+.rg-tile[data-look] .rg-tile-inner::after { opacity: ${SHOWN_OPACITY} }
 .rg-popup { position: absolute; top: 55%; left: 0; width: 25%; height: 24px; line-height: 24px; text-align: center; font-weight: 800; font-size: 16px; opacity: 0; will-change: transform, opacity; contain: strict }
 .rg-popup.gain { color: #2bd198 }
 .rg-popup.bad { color: #ff5c7a }
@@ -180,6 +179,13 @@ const field = one('.rg-field'), overlay = one('.rg-overlay'), count = one('.rg-c
 const scoreEl = one('.rg-score-value'), wordEl = one('.rg-word'), progressEl = one('.rg-progress-value')
 const comboEl = one('.rg-combo'), comboCount = one('.rg-combo-count'), hearts = all('.rg-hearts img')
 const hits = all('.rg-flash.hit'), bads = all('.rg-flash.bad'), glows = all('.rg-glow')
+// the shake, one animation held at rest between shakes, as the game keeps it
+const shake = field.animate(G.shake, { duration: G.shakeHeldMs, fill: 'both' })
+const holdShake = () => {
+  shake.playbackRate = 0
+  shake.currentTime = G.shakeMs
+}
+holdShake()
 const popups = all('.rg-popup').map((el) => ({ el, text: '', type: '', lane: 0, until: 0, motion: null }))
 // three tiles of the pool to each lane, each kept in its lane
 const tiles = all('.rg-tile').map((el, k) => {
@@ -277,14 +283,15 @@ function popup(lane, text, type, now) {
   const p = free.find((x) => x.text === text) ?? free[0] ?? popups[0]
   if (p.text !== text) p.el.textContent = p.text = text
   if (p.type !== type) p.el.className = 'rg-popup ' + (p.type = type)
-  if (p.lane !== lane) p.el.style.translate = (p.lane = lane) * 100 + '% 0'
-  move(p, G.rise, G.riseMs)
+  p.lane = lane
+  move(p, G.rise[lane], G.riseMs)
   p.until = now + G.riseMs
 }
 
 function flashBad(lane, now) {
   bads.forEach((el, k) => el.classList.toggle('on', k === lane))
-  field.classList.add('shake')
+  shake.currentTime = 0
+  shake.playbackRate = 1
   badOff = now + BAD_FLASH_MS
 }
 
@@ -386,7 +393,7 @@ function frame(now) {
     if (badOff && now >= badOff) {
       badOff = 0
       bads.forEach((el) => el.classList.remove('on'))
-      field.classList.remove('shake')
+      holdShake()
     }
     if (layAt && now >= layAt) {
       layAt = 0
@@ -423,7 +430,7 @@ function start() {
   queue = shuffle(G.words.map((_, i) => i))
   q = 0; score = 0; combo = 0; maxCombo = 0; lives = G.lives; wave = null; rest = 0; spawnAt = 0; layAt = 0; hitOff = 0; badOff = 0; shown = 0
   hits.concat(glows, bads).forEach((el) => el.classList.remove('on'))
-  field.classList.remove('shake')
+  holdShake()
   scoreEl.textContent = '0'
   drawHearts()
   drawProgress()

@@ -123,7 +123,7 @@ export const SHOWN_OPACITY = 0.999
 // A popup's rise over each lane: the lane is in the keyframes, so that a popup moved to another lane
 // changes its animation only, which the compositor takes as it is, where a style moving the layer would
 // have the browser sort the field's layers out again.
-const riseFrames: Keyframe[][] = [0, 1, 2, 3].map((lane) =>
+export const riseFrames: Keyframe[][] = [0, 1, 2, 3].map((lane) =>
   [1, 0.4, 0].map((left) => {
     const r = popupRise(left * POPUP_TTL_S)
     return { offset: 1 - left, transform: `translate3d(${lane * 100}%, ${r.lift}px, 0)`, opacity: String(Math.min(SHOWN_OPACITY, r.opacity)) }
@@ -133,9 +133,9 @@ const riseFrames: Keyframe[][] = [0, 1, 2, 3].map((lane) =>
 // A wrong tap's shake, inside an animation longer than the shake itself: it stays held at rest
 // between shakes rather than running to its end, since an animation begun or ended on the field would
 // have the browser sort the field's layers out again in the frame of the tap.
-const SHAKE_MS = 340
-const SHAKE_HELD_MS = 1000
-const shakeFrames: Keyframe[] = [
+export const SHAKE_MS = 340
+export const SHAKE_HELD_MS = 1000
+export const shakeFrames: Keyframe[] = [
   { offset: 0, transform: 'none' },
   { offset: (0.25 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(-4px)' },
   { offset: (0.75 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(4px)' },
