@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { maxScore, rangeStart } from './games'
 import { useTestApi } from './testApi'
 
@@ -12,7 +12,9 @@ const record = (body: Record<string, unknown>, token?: string) =>
 
 describe('the ranking board', () => {
   it('differs by day, week and all time, ranks from 1 and names classmates', async () => {
-    const [day, week, all] = [await board('day'), await board('week'), await board('all')]
+    // on a Wednesday, China time: on a Monday this week's board is today's
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-23T04:00:00Z') })
+    const [day, week, all] = await Promise.all([board('day'), board('week'), board('all')]).finally(() => vi.useRealTimers())
     expect(day.list.length).toBeGreaterThan(0)
     expect(day.list.length).toBeLessThan(week.list.length)
     expect(week.list.length).toBeLessThan(all.list.length)
