@@ -136,9 +136,9 @@ export const riseFrames: Keyframe[][] = [0, 1, 2, 3].map((lane) =>
 export const SHAKE_MS = 340
 export const SHAKE_HELD_MS = 1000
 export const shakeFrames: Keyframe[] = [
-  { offset: 0, transform: 'none' },
-  { offset: (0.25 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(-4px)' },
-  { offset: (0.75 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(4px)' },
+  { offset: 0, transform: 'none', easing: 'ease' },
+  { offset: (0.25 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(-4px)', easing: 'ease' },
+  { offset: (0.75 * SHAKE_MS) / SHAKE_HELD_MS, transform: 'translateX(4px)', easing: 'ease' },
   { offset: SHAKE_MS / SHAKE_HELD_MS, transform: 'none' },
   { offset: 1, transform: 'none' },
 ]
