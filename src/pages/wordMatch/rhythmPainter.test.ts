@@ -53,8 +53,13 @@ const RED = '#ff5c7a'
 /** The tint of the face a judgement turns on. */
 const face = (el: HTMLElement) => el.querySelector<HTMLElement>('.rg-tile-inner')!.style.getPropertyValue('--face-bg')
 
-/** Whether the field shakes: by its animation where the browser has animations, else by a class. */
-const shaking = (g: ReturnType<typeof setup>) => 'shake' in g.q('.rg-field').dataset || g.q('.rg-field').classList.contains('shake')
+/** Whether the field shakes: its one animation runs (it is held at rest between shakes). */
+const shaking = (g: ReturnType<typeof setup>) => g.q('.rg-field').getAnimations().some((a) => a.playbackRate !== 0)
+/** The lane a popup rises over, from the keyframes of its rise. */
+const popupLane = (p: HTMLElement) => {
+  const from = (p.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes()[0]!
+  return Number(/translate3d\((\d+)%/.exec(String(from.transform))![1]) / 100
+}
 
 /** What the tile elements show, as `row lane text`, in the engine's order. */
 function drawn(g: ReturnType<typeof setup>) {
@@ -78,7 +83,7 @@ describe('the painter', () => {
       g.run(16)
       const hit = g.shown().find((el) => el.dataset.row === String(g.s.rowId) && el.textContent === g.s.current!.meaning)!
       expect([hit.dataset.look, face(hit)]).toEqual(['hit', GREEN])
-      expect(g.popups().map((p) => [p.textContent, p.classList.contains('gain'), p.dataset.popupLane])).toContainEqual([expect.stringMatching(/^\+\d+$/), true, String(right)])
+      expect(g.popups().map((p) => [p.textContent, p.classList.contains('gain'), popupLane(p)])).toContainEqual([expect.stringMatching(/^\+\d+$/), true, right])
       expect(g.root.querySelectorAll('.rg-flash.hit')[right]!.classList.contains('on')).toBe(true)
       expect(g.q('.rg-score-value').textContent).toBe(String(g.s.score))
       g.run(500)

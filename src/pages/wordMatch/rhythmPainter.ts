@@ -357,7 +357,6 @@ export function createPainter(parts: FieldParts) {
 
   function holdShake(): void {
     if (!shake) return
-    delete parts.field.dataset.shake
     shake.playbackRate = 0
     shake.currentTime = SHAKE_MS
   }
@@ -384,7 +383,6 @@ export function createPainter(parts: FieldParts) {
       el.className = `rg-popup ${p.type} on`
       if (s.lane !== p.lane) {
         s.lane = p.lane
-        el.dataset.popupLane = String(p.lane)
         if (s.motion) (s.motion.effect as KeyframeEffect | null)?.setKeyframes(riseFrames[p.lane]!)
         else el.style.translate = `${p.lane * 100}% 0`
       }
@@ -431,7 +429,6 @@ export function createPainter(parts: FieldParts) {
       last.shake = g.shakeField
       if (!shake) parts.field.classList.toggle('shake', g.shakeField)
       else if (g.shakeField) {
-        parts.field.dataset.shake = ''
         shake.currentTime = 0
         shake.playbackRate = 1
       } else holdShake()
