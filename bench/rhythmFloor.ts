@@ -186,7 +186,7 @@ const holdShake = () => {
   shake.currentTime = G.shakeMs
 }
 holdShake()
-const popups = all('.rg-popup').map((el) => ({ el, text: '', type: '', lane: 0, until: 0, motion: null }))
+const popups = all('.rg-popup').map((el) => ({ el, text: '', type: '', until: 0, motion: null }))
 // three tiles of the pool to each lane, each kept in its lane
 const tiles = all('.rg-tile').map((el, k) => {
   const lane = k % 4
@@ -283,7 +283,6 @@ function popup(lane, text, type, now) {
   const p = free.find((x) => x.text === text) ?? free[0] ?? popups[0]
   if (p.text !== text) p.el.textContent = p.text = text
   if (p.type !== type) p.el.className = 'rg-popup ' + (p.type = type)
-  p.lane = lane
   move(p, G.rise[lane], G.riseMs)
   p.until = now + G.riseMs
 }

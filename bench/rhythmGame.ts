@@ -38,6 +38,10 @@ interface Played {
   place: GamePlace
 }
 
+// Every page's taps as the browser times them: from the tap to its handlers, through them, to the frame shown.
+const PAINT_PROBE = `new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration, delay: e.processingStart - e.startTime, handler: e.processingEnd - e.processingStart }) })
+  .observe({ type: 'event', durationThreshold: 16, buffered: true })`
+
 // One frame callback and a few observers in the page, and nothing asked from outside while a wave
 // falls: the probe records every animation frame, the lane taps' time stamps, the engine's judgement
 // marks, the taps' event-timing entries and long animation frames. The driver learns of a new wave
@@ -100,8 +104,7 @@ const PAGE_SCRIPT = (meanings: Record<string, string>, travelMs: number, playMs:
   document.addEventListener('pointerdown', (e) => { if (e.target.closest && e.target.closest('.rg-lane')) taps.push(e.timeStamp) }, true)
   new PerformanceObserver((list) => { for (const m of list.getEntries()) if (m.name === 'rhythm-judgement') judged.push(m.startTime) }).observe({ type: 'mark' })
   try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration, delay: e.processingStart - e.startTime, handler: e.processingEnd - e.processingStart }) })
-      .observe({ type: 'event', durationThreshold: 16, buffered: true })
+    ${PAINT_PROBE}
   } catch {}
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) loaf.push([e.startTime, e.duration]) }).observe({ type: 'long-animation-frame', buffered: true })
@@ -122,7 +125,7 @@ const frame = (t) => { frames.push(t); requestAnimationFrame(frame) }
 requestAnimationFrame(frame)
 document.addEventListener('pointerdown', (e) => { if (e.target.closest && e.target.closest('.lane')) taps.push(e.timeStamp) }, true)
 new PerformanceObserver((list) => { for (const m of list.getEntries()) if (m.name === 'judgement') judged.push(m.startTime) }).observe({ type: 'mark' })
-new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.name === 'pointerdown') paint.push({ start: e.startTime, duration: e.duration, delay: e.processingStart - e.startTime, handler: e.processingEnd - e.processingStart }) }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+${PAINT_PROBE}
 for (const lane of document.querySelectorAll('.lane')) lane.addEventListener('pointerdown', (e) => {
   e.preventDefault()
   performance.mark('judgement')
@@ -162,11 +165,15 @@ interface Figure {
   detail: string
 }
 
-function frameFigures(p: Played): Figure {
-  const gaps = intervals(p.frames)
+/** The gaps between frames, the median one, how many ran over 1.5 of it, and the longest. */
+function frameGaps(frames: number[]): { gaps: number[]; frame: number; dropped: number; longest: number } {
+  const gaps = intervals(frames)
   const frame = percentile(gaps, 50) || 1000 / 60
-  const dropped = gaps.filter((g) => g > frame * 1.5).length
-  const longest = Math.max(0, ...gaps)
+  return { gaps, frame, dropped: gaps.filter((g) => g > frame * 1.5).length, longest: Math.max(0, ...gaps) }
+}
+
+function frameFigures(p: Played): Figure {
+  const { gaps, frame, dropped, longest } = frameGaps(p.frames)
   // the page's load, before the probe's first frame, is told apart from the game's frames
   const begun = p.frames[0] ?? 0
   const longFrames = (list: [number, number][], what: string) =>
@@ -317,15 +324,13 @@ export function rhythmMeasures(cpu: number): { name: string; run(ctx: RhythmCont
           await new Promise((resolve) => setTimeout(resolve, 300))
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
           const p = (await page.evaluate('({ frames: window.__frames, taps: window.__taps, judged: window.__judged, paint: window.__paint })')) as Pick<Played, 'frames' | 'taps' | 'judged' | 'paint'>
-          const gaps = intervals(p.frames)
-          const frame = percentile(gaps, 50) || 1000 / 60
-          const dropped = gaps.filter((g) => g > frame * 1.5).length
+          const { gaps, dropped, longest } = frameGaps(p.frames)
           const lat = judgementLatencies(p)
           const { entries, all } = tapPaint(p)
           return {
             value: round(percentile(all, 50)),
             unit: 'ms',
-            detail: `tap to paint median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms${paintParts(entries)}; tap to judgement median ${round(percentile(lat, 50))} ms, p95 ${round(percentile(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms; ${gaps.length} frames, dropped ${dropped} (${round((dropped / Math.max(1, gaps.length)) * 100)} %), longest ${Math.round(Math.max(0, ...gaps))} ms`,
+            detail: `tap to paint median ${round(percentile(all, 50))} ms, worst ${round(Math.max(0, ...all))} ms${paintParts(entries)}; tap to judgement median ${round(percentile(lat, 50))} ms, p95 ${round(percentile(lat, 95))} ms, worst ${round(Math.max(0, ...lat))} ms; ${gaps.length} frames, dropped ${dropped} (${round((dropped / Math.max(1, gaps.length)) * 100)} %), longest ${Math.round(longest)} ms`,
           }
         } finally {
           await context.close()
