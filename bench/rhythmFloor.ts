@@ -194,7 +194,7 @@ const tiles = all('.rg-tile').map((el, k) => {
   return { el, inner: el.firstElementChild, lane, until: 0, held: false, motion: null }
 })
 let phase = 'ready', countFrom = 0, shown = 0, queue = [], q = 0, score = 0, combo = 0, maxCombo = 0, lives = G.lives
-let wave = null, next = null, rest = 0, row = 0, spawnAt = 0, layAt = 0, hitOff = 0, badOff = 0
+let wave = null, next = null, toLay = [], rest = 0, row = 0, spawnAt = 0, layAt = 0, hitOff = 0, badOff = 0
 
 const shuffle = (list) => {
   for (let i = list.length - 1; i > 0; i--) {
@@ -246,23 +246,30 @@ function deal(now) {
     const t = tiles.find((x) => x.lane === lane && !x.held && x.until <= now) ?? tiles.filter((x) => x.lane === lane && !x.held).sort((a, b) => a.until - b.until)[0]
     t.held = true
     t.correct = o.correct
-    delete t.el.dataset.row
-    delete t.el.dataset.look
-    if (t.inner.textContent !== o.text) {
-      t.inner.textContent = o.text
-      t.inner.dataset.text = o.text
-    }
-    const face = o.correct ? G.right : G.wrong
-    t.inner.style.setProperty('--face-bg', face.background)
-    t.inner.style.setProperty('--face-color', face.color)
-    t.el.classList.add('laid')
+    toLay.push([t, o.text])
     return t
   })
   next = { word, size, tiles: laid, right: laid.find((t) => t.correct), resolved: false, from: 0 }
 }
 
+/** Writes the text and tint of one tile dealt, as the game does in a frame with nothing else to draw. */
+function layOne() {
+  const [t, text] = toLay.shift()
+  delete t.el.dataset.row
+  delete t.el.dataset.look
+  if (t.inner.textContent !== text) {
+    t.inner.textContent = text
+    t.inner.dataset.text = text
+  }
+  const face = t.correct ? G.right : G.wrong
+  t.inner.style.setProperty('--face-bg', face.background)
+  t.inner.style.setProperty('--face-color', face.color)
+  t.el.classList.add('laid')
+}
+
 function spawn(now) {
   if (!next) deal(now)
+  while (toLay.length) layOne()
   wave = next
   next = null
   row += 1
@@ -376,7 +383,7 @@ function frame(now) {
         shown = left
         count.textContent = String(left)
         count.animate([{ transform: 'scale(1.8)', opacity: 0 }, { transform: 'none', opacity: 1 }], { duration: 350, easing: 'ease-out' })
-      }
+      } else if (toLay.length) layOne()
     } else {
       phase = 'playing'
       show('')
@@ -397,7 +404,7 @@ function frame(now) {
     if (layAt && now >= layAt) {
       layAt = 0
       deal(now)
-    }
+    } else if (toLay.length) layOne()
     if (spawnAt && now >= spawnAt) {
       spawnAt = 0
       spawn(now)
@@ -427,7 +434,7 @@ function start() {
     delete t.el.dataset.look
   }
   queue = shuffle(G.words.map((_, i) => i))
-  q = 0; score = 0; combo = 0; maxCombo = 0; lives = G.lives; wave = null; rest = 0; spawnAt = 0; layAt = 0; hitOff = 0; badOff = 0; shown = 0
+  q = 0; score = 0; combo = 0; maxCombo = 0; lives = G.lives; wave = null; next = null; toLay = []; rest = 0; spawnAt = 0; layAt = 0; hitOff = 0; badOff = 0; shown = 0
   hits.concat(glows, bads).forEach((el) => el.classList.remove('on'))
   holdShake()
   scoreEl.textContent = '0'

@@ -117,7 +117,7 @@ describe('the painter', () => {
     expect(shaking(g)).toBe(false)
   })
 
-  it('lays the next wave out before it comes, so that neither its frame nor a tap\'s writes a text', () => {
+  it('lays the next wave out before it comes, a tile at a time, so that neither its frame nor a tap\'s writes a text', () => {
     const g = setup()
     g.start()
     const texts: MutationRecord[] = []
@@ -127,7 +127,11 @@ describe('the painter', () => {
     g.engine.onTapLane(right)
     g.painter.paintField(g.s, true)
     g.painter.paint(g.s)
-    g.painter.prepare(g.s)
+    const laidOut = () => g.root.querySelectorAll('.rg-tile.laid:not(.on)').length
+    for (let k = 1; k <= 5; k++) {
+      g.painter.prepare(g.s, 1)
+      expect(laidOut()).toBe(Math.min(k, 4))
+    }
     const next = g.s.upcoming.map((t) => `${t.lane} ${t.text}`).sort()
     const laid = [...g.root.querySelectorAll<HTMLElement>('.rg-tile.laid:not(.on)')]
     expect(laid.map((el) => `${Math.floor(parseFloat(el.style.left) / 25)} ${el.textContent}`).sort()).toEqual(next)

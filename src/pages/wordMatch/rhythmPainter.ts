@@ -436,17 +436,22 @@ export function createPainter(parts: FieldParts) {
   }
 
   /**
-   * Lays out the wave the engine dealt ahead on free elements of its lanes, in a frame with nothing
-   * else to draw, so that the frame it comes in only starts its fall.
+   * Lays out the wave the engine dealt ahead on free elements of its lanes, at most `count` tiles at a
+   * time, in frames with nothing else to draw, so that the frame it comes in only starts its fall.
    */
-  function prepare(g: GameState): void {
+  function prepare(g: GameState, count = Infinity): void {
+    let left = count
     for (const tile of g.upcoming) {
+      if (left <= 0) return
       let done = false
       for (const s of tiles) if (s.laid === tile.id || s.id === tile.id) done = true
       if (done) continue
       let free: Slot | null = null
       for (const s of tiles) if (s.id === 0 && s.lane === tile.lane && (!free || s.laid === 0)) free = s
-      if (free) layTile(free, tile, g)
+      if (free) {
+        layTile(free, tile, g)
+        left -= 1
+      }
     }
   }
 
