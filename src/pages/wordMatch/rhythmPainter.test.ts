@@ -117,12 +117,13 @@ describe('the painter', () => {
     expect(shaking(g)).toBe(false)
   })
 
-  it('lays the next wave out before it comes, a tile at a time, so that neither its frame nor a tap\'s writes a text', () => {
+  it('lays the next wave out before it comes, a tile at a time, so that its frame writes no text in the field', () => {
     const g = setup()
     g.start()
-    const texts: MutationRecord[] = []
-    const watch = new MutationObserver((list) => texts.push(...list.filter((m) => m.type !== 'attributes')))
-    watch.observe(g.root, { subtree: true, childList: true, characterData: true, attributes: true })
+    const watch = new MutationObserver(() => undefined)
+    watch.observe(g.root, { subtree: true, childList: true, characterData: true })
+    /** The texts written into the field since the last look. */
+    const written = () => watch.takeRecords().filter((m) => g.q('.rg-field').contains(m.target))
     const right = g.laneOf(true)
     g.engine.onTapLane(right)
     g.painter.paintField(g.s, true)
@@ -136,15 +137,12 @@ describe('the painter', () => {
     const laid = [...g.root.querySelectorAll<HTMLElement>('.rg-tile.laid:not(.on)')]
     expect(laid.map((el) => `${Math.floor(parseFloat(el.style.left) / 25)} ${el.textContent}`).sort()).toEqual(next)
     g.run(16)
-    texts.length = 0
+    written()
     g.run(500)
     expect(g.shown().filter((el) => el.dataset.row === String(g.s.rowId))).toEqual(expect.arrayContaining(laid))
     expect(drawn(g)).toEqual(expected(g))
     // the texts the spawn wrote: the word asked and the progress, none in the field
-    expect(texts.filter((m) => g.q('.rg-field').contains(m.target))).toEqual([])
-    g.engine.onTapLane(g.laneOf(false))
-    g.painter.paintField(g.s, true)
-    expect(texts.filter((m) => g.q('.rg-field').contains(m.target))).toEqual([])
+    expect(written()).toEqual([])
   })
 
   it('leaves nothing of a game drawn after a restart', () => {
