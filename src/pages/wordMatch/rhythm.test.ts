@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { addGameRecord, getArticleContent } from '@/api/api'
-import { cueFake } from '@/platform/fakes/cueSound'
+import { cueFake, resumeCues } from '@/platform/fakes/cueSound'
 import { framesFake } from '@/platform/fakes/frames'
 import { routerFake } from '@/platform/fakes/router'
 import { mountPage, type MountedPage } from '@/platform/screen/testing'
@@ -150,5 +150,24 @@ describe('the rhythm game page', () => {
     await frames(2120)
     await answer(true)
     expect(cueFake.plays).toHaveLength(0)
+  })
+
+  it('runs a game unseen while the ready panel shows, with no sound, record or change to the page', async () => {
+    resumeCues()
+    const copied = vi.spyOn(HTMLElement.prototype, 'cloneNode')
+    await open(4)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(copied).toHaveBeenCalled()
+    copied.mockRestore()
+    expect(shown().map((p) => p.attributes('data-panel'))).toEqual(['ready'])
+    expect(page.wrapper.findAll('.rg-tile.on, .rg-popup.on, .rg-flash.on, .rg-glow.on, .rg-combo.on, .shake')).toHaveLength(0)
+    expect(page.wrapper.find('.rg-score-value').text()).toBe('0')
+    expect(page.wrapper.findAll('.rg-hearts img').map((h) => h.attributes('src'))).toEqual(Array(3).fill('/static/svg/heart.svg'))
+    expect(cueFake.plays).toHaveLength(0)
+    expect(addGameRecord).not.toHaveBeenCalled()
+    await tap('[data-test="start"]')
+    await frames(2120)
+    expect(page.wrapper.find('.rg-score-value').text()).toBe('0')
+    expect(wave()).toHaveLength(4)
   })
 })

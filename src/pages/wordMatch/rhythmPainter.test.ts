@@ -145,6 +145,17 @@ describe('the painter', () => {
     expect(written()).toEqual([])
   })
 
+  it('ends every animation it made when cancelled', () => {
+    const g = setup()
+    g.start()
+    g.engine.onTapLane(g.laneOf(false))
+    g.run(100)
+    const animated = () => [...g.root.querySelectorAll<HTMLElement>('*')].filter((el) => el.getAnimations().length > 0)
+    expect(animated().length).toBeGreaterThan(0)
+    g.painter.cancel()
+    expect(animated()).toEqual([])
+  })
+
   it('leaves nothing of a game drawn after a restart', () => {
     const g = setup()
     g.start()

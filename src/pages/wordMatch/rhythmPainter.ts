@@ -494,6 +494,11 @@ export function createPainter(parts: FieldParts) {
   return {
     paintField,
     prepare,
+    /** Ends every animation the painter made: a painter of elements out of the document leaves none running. */
+    cancel(): void {
+      for (const s of [...tiles, ...popups]) s.motion?.cancel()
+      shake?.cancel()
+    },
     paint(g: GameState): void {
       paintField(g)
       paintCounts(g)
