@@ -492,6 +492,8 @@ export function createPainter(parts: FieldParts) {
   }
 
   return {
+    /** Whether the tiles fall by themselves between frames, as animations, so that a frame of falling needs no paint. */
+    fallsByItself: animates,
     paintField,
     prepare,
     /** Ends every animation the painter made: a painter of elements out of the document leaves none running. */
