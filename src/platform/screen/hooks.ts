@@ -1,6 +1,6 @@
 // Page hooks, registered from a page component's setup (or from a component inside a page, which
 // then hears its page's events while it is mounted). Outside a page they do nothing.
-import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, readonly, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, readonly, shallowRef, type Ref } from 'vue'
 import { log } from '@/platform/log'
 import { PageContext, pageContextKey, type HookKind, type HookMap } from './context'
 import type { BackFrom, PageQuery } from './types'
@@ -53,6 +53,12 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 /** Return true to cancel the back. */
 export function onBackPress(fn: (e: { from: BackFrom }) => boolean | void): void {
   register('onBackPress', 'backPress', fn)
+}
+
+/** True while the page is out of sight: not yet shown, covered by another page, or the app hidden (false outside a page). */
+export function usePageHidden(): Readonly<Ref<boolean>> {
+  const ctx = inject(pageContextKey, null)
+  return ctx ? computed(() => !ctx.visible.value) : readonly(shallowRef(false))
 }
 
 /** True while the page is the visible top page of a visible app (false outside a page). */

@@ -30,9 +30,9 @@ let nextId = 1
 export function mountPage(
   component: Component,
   query: Record<string, string | number> = {},
-  options: ComponentMountingOptions<Component> & { route?: string } = {},
+  options: ComponentMountingOptions<Component> & { route?: string; /** built under another page, not shown yet */ unshown?: boolean } = {},
 ): MountedPage {
-  const { route = 'pages/test/page', ...mountOptions } = options
+  const { route = 'pages/test/page', unshown = false, ...mountOptions } = options
   const raw: PageQuery = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))
   const ctx = new PageContext(nextId++, route, raw)
   const wrapper = mount(component, {
@@ -43,7 +43,7 @@ export function mountPage(
     },
   }) as VueWrapper
   ctx.scrollElement = wrapper.element instanceof HTMLElement ? wrapper.element : null
-  ctx.show()
+  if (!unshown) ctx.show()
   return {
     wrapper,
     ctx,

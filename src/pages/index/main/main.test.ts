@@ -13,6 +13,8 @@ import { getItem, setItem } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storageKeys'
 import { resetEarly, sendEarly } from '@/utils/headStart'
 import { resetFirstScreen } from '@/platform/screen/firstScreen'
+import { mountPage } from '@/platform/screen/testing'
+import { THUMB_REPORT_TIMEOUT } from './useFeedThumbs'
 import MainPage from './main.vue'
 
 vi.mock('@/api/api', () => ({
@@ -448,6 +450,32 @@ describe('delayed thumbnails', () => {
     vi.mocked(getHomeList).mockResolvedValue(ok({ list: [{ date: '2026-12-26', list: [entry(1, '2026-12-26', { more: '{bad' })] }] }) as never)
     const w = await mountFeed()
     expect(w.find('.feed-thumb-placeholder').text()).toBe('📰')
+  })
+
+  it('observes no card while its page is out of sight, before its first show too, and observes them when it shows', async () => {
+    vi.mocked(getHomeList).mockResolvedValue(feedReply(day('2026-12-26', [1, 2, 3, 4, 5, 6])) as never)
+    // built under another page, as when the app opens on a link to that page
+    const page = mountPage(MainPage, {}, { props: { tabBarHeight: 56 }, global: { stubs }, unshown: true })
+    wrapper = page.wrapper
+    await flushPromises()
+    await framesUntil(() => page.wrapper.find('.feed-more').exists())
+    const card = () => page.wrapper.find('[data-thumb-key="id-6"]')
+    const unseen = measureFake.observerCount()
+    page.show()
+    const watching = measureFake.observerCount()
+    expect(watching).toBeGreaterThan(unseen)
+    page.hide()
+    expect(measureFake.observerCount()).toBe(unseen)
+    // nothing is told while covered, and the feed does not fall back to loading every image
+    measureFake.setVisible(true, card().element)
+    vi.advanceTimersByTime(THUMB_REPORT_TIMEOUT)
+    await flushPromises()
+    expect(card().find('.feed-thumb-image').exists()).toBe(false)
+    page.show()
+    expect(measureFake.observerCount()).toBe(watching)
+    measureFake.setVisible(true, card().element)
+    await flushPromises()
+    expect(card().find('.feed-thumb-image').exists()).toBe(true)
   })
 
   it('stops its observers and its timer when the tab goes away', async () => {

@@ -1,7 +1,8 @@
 // Delayed card images: a card's image may load once its frame comes within 300 px below the visible
 // area. Where the browser gives no visibility reports, or scrolling shows they are not coming, every
 // image is allowed at once from then on.
-import { nextTick, onBeforeUnmount, reactive } from 'vue'
+import { nextTick, onBeforeUnmount, reactive, watch } from 'vue'
+import { usePageHidden } from '@/platform/screen/hooks'
 import { isVisibilitySupported, observeVisibility } from '@/platform/screen/measure'
 import { log } from '@/platform/log'
 import { allThumbKeys, firstScreenThumbKeys, resolveThumbKey, type DeviceType, type HomeDayGroup } from './feed'
@@ -29,6 +30,11 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
   let stops: (() => void)[] = []
   let thumbTimer: ReturnType<typeof setTimeout> | null = null
   let alive = true
+  // While the feed's page is out of sight (another page covers it, or it has not shown yet), its cards
+  // are not observed: the browser would work out their visibility in every frame of the page on top.
+  // They are observed anew when it shows.
+  const hidden = usePageHidden()
+  let covered = hidden.value
 
   function add(keys: Iterable<string>): void {
     for (const key of keys) if (key && !loadedThumbs.has(key)) loadedThumbs.add(key)
@@ -83,7 +89,7 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
   function observeThumbs(): void {
     disconnectThumbObserver()
     watched = new WeakSet()
-    if (!alive) return
+    if (!alive || covered) return
     if (thumbDisabled || !isVisibilitySupported) {
       loadAllThumbs()
       return
@@ -98,7 +104,7 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
 
   /** Cards drawn after observing started (the later days of a long feed) are observed too. */
   function observeNewCards(): void {
-    if (!alive) return
+    if (!alive || covered) return
     if (thumbDisabled || !isVisibilitySupported) loadAllThumbs()
     else watchFrames()
   }
@@ -115,6 +121,16 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
     thumbScrollChecked = true
     if (loadedThumbs.size <= 4) loadAllThumbs()
   }
+
+  watch(
+    hidden,
+    (now) => {
+      covered = now
+      if (covered) disconnectThumbObserver()
+      else if (!thumbDisabled) observeThumbs()
+    },
+    { flush: 'sync' },
+  )
 
   onBeforeUnmount(() => {
     alive = false
