@@ -224,5 +224,11 @@ describe('a game', () => {
     for (let i = 0; i < 50; i++) frame(String(i))
     expect(redraws.length).toBeGreaterThanOrEqual(3)
     expect(redraws.length).toBeLessThanOrEqual(6)
+    // a stalled frame leaves the tiles behind the time: the painter must set their falls back
+    redraws.length = 0
+    t += 100
+    frame('stalled')
+    frame('after')
+    expect(redraws).toEqual(['stalled'])
   })
 })

@@ -267,8 +267,9 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
 
   /**
    * One step of the loop at frame time `now` (ms); also runs the countdown. True when more than the
-   * tiles' fall changed (a wave, a judgement, a flash ending, the phase), false when moving the
-   * tiles is all there is to draw.
+   * tiles' fall changed (a wave, a judgement, a flash ending, the phase, or a step cut short after a
+   * stalled frame, which leaves the tiles behind the time), false when moving the tiles is all there
+   * is to draw.
    */
   function frame(now: number): boolean {
     redraw = false
@@ -295,9 +296,10 @@ export function createRhythmEngine(deps: EngineDeps = {}) {
       lastTick = now
       return
     }
-    const dt = Math.min(Math.max((now - lastTick) / 1000, 0), MAX_STEP_S)
+    const elapsed = Math.max((now - lastTick) / 1000, 0)
     lastTick = now
-    tick(dt)
+    if (elapsed > MAX_STEP_S) redraw = true
+    tick(Math.min(elapsed, MAX_STEP_S))
   }
 
   function tick(dt: number): void {
