@@ -34,7 +34,6 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
   // are not observed: the browser would work out their visibility in every frame of the page on top.
   // They are observed anew when it shows.
   const hidden = usePageHidden()
-  let covered = hidden.value
 
   function add(keys: Iterable<string>): void {
     for (const key of keys) if (key && !loadedThumbs.has(key)) loadedThumbs.add(key)
@@ -89,7 +88,7 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
   function observeThumbs(): void {
     disconnectThumbObserver()
     watched = new WeakSet()
-    if (!alive || covered) return
+    if (!alive || hidden.value) return
     if (thumbDisabled || !isVisibilitySupported) {
       loadAllThumbs()
       return
@@ -104,7 +103,7 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
 
   /** Cards drawn after observing started (the later days of a long feed) are observed too. */
   function observeNewCards(): void {
-    if (!alive || covered) return
+    if (!alive || hidden.value) return
     if (thumbDisabled || !isVisibilitySupported) loadAllThumbs()
     else watchFrames()
   }
@@ -125,8 +124,7 @@ export function useFeedThumbs(opts: FeedThumbsOptions) {
   watch(
     hidden,
     (now) => {
-      covered = now
-      if (covered) disconnectThumbObserver()
+      if (now) disconnectThumbObserver()
       else if (!thumbDisabled) observeThumbs()
     },
     { flush: 'sync' },
